@@ -1,0 +1,61 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, from } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { SecureStore } from '../platform/secure-store';
+import { AuthState, LoginType, userParam } from './auth.models';
+
+const STORE_KEY = 'userParam';
+
+/**
+ * Holds the login state, the stored login record and the web-service key.
+ * Talks to no server. Nothing of the record is ever logged.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly store = inject(SecureStore);
+  private readonly _isAuthenticated = new BehaviorSubject<AuthState>(0);
+
+  /** The login state; new listeners get the latest value at once. */
+  get isAuthenticated(): BehaviorSubject<AuthState> {
+    return this._isAuthenticated;
+  }
+
+  setIsAuthenticated(value: 1 | 2): void {
+    this._isAuthenticated.next(value);
+  }
+
+  getApiKey(): string {
+    return environment.webServiceKey;
+  }
+
+  /** The stored record, or null when none is stored. The read starts at the call. */
+  getAuthToken(): Observable<userParam | null> {
+    return from(this.readRecord());
+  }
+
+  /** Replaces the stored record; yields it once the store has written it. */
+  setAuthToken(token: string, email: string, password: string, loginType: LoginType): Observable<userParam> {
+    const record: userParam = { Email: email, Password: password, Token: token, LoginType: loginType };
+    return from(this.store.set(STORE_KEY, JSON.stringify(record)).then(() => record));
+  }
+
+  /** Publishes 2 at once, then removes the record, whether or not anyone waits. */
+  removeAuthToken(): Observable<void> {
+    this._isAuthenticated.next(2);
+    return from(this.store.remove(STORE_KEY));
+  }
+
+  private async readRecord(): Promise<userParam | null> {
+    const text = await this.store.get(STORE_KEY);
+    if (text === null || text === undefined || text === '') {
+      return null;
+    }
+    try {
+      return JSON.parse(text) as userParam;
+    } catch {
+      // An unreadable record counts as no log-in; the next log-in replaces it.
+      return null;
+    }
+  }
+}

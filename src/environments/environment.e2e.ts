@@ -1,0 +1,20 @@
+import { Settings } from './settings';
+
+// Browser tests: an optimised build that speaks to the web-service stand-in and
+// loads the map service from its real address, which the tests route to the
+// maps stand-in.
+export const environment: Settings = {
+  production: true,
+  webServiceOrigin: 'http://127.0.0.1:8102',
+  webServiceKey: 'standinservicekey',
+  mapKey: 'AIzaStandInStandInStandInStandInStand00',
+  mapScriptUrl: 'https://maps.googleapis.com/maps/api/js?libraries=geometry,places&key={key}&language=iw',
+  trackerId: 'UA-00000000-1',
+  trackerScriptUrl: 'https://www.google-analytics.com/analytics.js',
+  storeUrlAndroid: 'https://play.google.com/store/apps/details?id=il.orvel.app',
+  storeUrlIos: 'https://apps.apple.com/app/id0000000000',
+  formUrl: 'https://forms.example.com/orvel',
+  hopOnClientKey: 'hopon-client-key-placeholder',
+  googleWebClientId: 'placeholder.apps.googleusercontent.com',
+  facebookAppId: '000000000000000',
+};
