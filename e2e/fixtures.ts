@@ -1,0 +1,57 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const MAPS_STAND_IN = join(__dirname, '..', 'stand-in', 'maps', 'maps.js');
+
+/** Controls of the web-service stand-in the app under test talks to. */
+export interface StandIn {
+  reset(): Promise<void>;
+  config(settings: Record<string, unknown>): Promise<void>;
+  requests(): Promise<{ path: string; status: number; request: unknown }[]>;
+}
+
+/** A Tel Aviv position for the device, near the stand-in's stops. */
+export const TEL_AVIV = { latitude: 32.0853, longitude: 34.7818 };
+
+/**
+ * Every test starts with a fresh stand-in, the maps stand-in served at the
+ * Maps service's own address, and every other outside address refused.
+ */
+export const test = base.extend<{ standIn: StandIn }>({
+  geolocation: TEL_AVIV,
+  permissions: ['geolocation'],
+  standIn: async ({ request }, use) => {
+    const standIn: StandIn = {
+      reset: async () => {
+        await request.post('/__stand-in/reset');
+      },
+      config: async (settings) => {
+        await request.post('/__stand-in/config', { data: settings });
+      },
+      requests: async () => (await request.get('/__stand-in/requests')).json(),
+    };
+    await standIn.reset();
+    await use(standIn);
+  },
+  page: async ({ page }, use) => {
+    await routeOutside(page);
+    await use(page);
+  },
+});
+
+export async function routeOutside(page: Page): Promise<void> {
+  const mapsScript = readFileSync(MAPS_STAND_IN, 'utf8');
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (route) => {
+      const url = new URL(route.request().url());
+      if (url.hostname === 'maps.googleapis.com' && url.pathname === '/maps/api/js') {
+        return route.fulfill({ contentType: 'text/javascript', body: mapsScript });
+      }
+      return route.abort();
+    },
+  );
+}
+
+export { expect };

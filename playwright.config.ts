@@ -1,0 +1,40 @@
+import { defineConfig } from '@playwright/test';
+// eslint-disable-next-line @typescript-eslint/ban-ts-comment
+// @ts-ignore plain ES module helper
+import { findChromium } from './scripts/find-chromium.mjs';
+
+const chromium: string | null = findChromium();
+if (!chromium) {
+  throw new Error('No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROME_PATH.');
+}
+
+export const APP_PORT = 8102;
+
+export default defineConfig({
+  testDir: './e2e',
+  outputDir: './test-results',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: process.env.CI ? [['list']] : [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    viewport: { width: 375, height: 667 },
+    locale: 'he-IL',
+    timezoneId: 'Asia/Jerusalem',
+    trace: 'off',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: chromium,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    },
+  },
+  webServer: {
+    command: `node stand-in/orvel/server.mjs --port ${APP_PORT} --static dist/e2e`,
+    url: `http://127.0.0.1:${APP_PORT}/__stand-in/requests`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
+});
