@@ -35,15 +35,39 @@ export class AuthService {
   }
 
   /** Replaces the stored record; yields it once the store has written it. */
-  setAuthToken(token: string, email: string, password: string, loginType: LoginType): Observable<userParam> {
-    const record: userParam = { Email: email, Password: password, Token: token, LoginType: loginType };
-    return from(this.store.set(STORE_KEY, JSON.stringify(record)).then(() => record));
+  setAuthToken(
+    token: string,
+    email: string,
+    password: string,
+    loginType: LoginType,
+  ): Observable<userParam> {
+    const record: userParam = {
+      Email: email,
+      Password: password,
+      Token: token,
+      LoginType: loginType,
+    };
+    return from(this.writeRecord(record));
   }
 
-  /** Publishes 2 at once, then removes the record, whether or not anyone waits. */
+  /**
+   * Publishes 2 at once, then removes the record, whether or not anyone waits.
+   * A failed removal reaches only a caller who waits for it.
+   */
   removeAuthToken(): Observable<void> {
     this._isAuthenticated.next(2);
-    return from(this.store.remove(STORE_KEY));
+    const removal = this.removeRecord();
+    removal.catch(() => undefined);
+    return from(removal);
+  }
+
+  private async writeRecord(record: userParam): Promise<userParam> {
+    await this.store.set(STORE_KEY, JSON.stringify(record));
+    return record;
+  }
+
+  private async removeRecord(): Promise<void> {
+    await this.store.remove(STORE_KEY);
   }
 
   private async readRecord(): Promise<userParam | null> {

@@ -1,0 +1,24 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+
+/** A blocking notice with one button; tests swap this layer for a fake. */
+@Injectable({ providedIn: 'root' })
+export class BlockingAlert {
+  private readonly alerts = inject(AlertController);
+
+  /** Shows the message; resolves once the user has dismissed it. Never rejects. */
+  async show(message: string): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        message,
+        buttons: ['אישור'],
+        backdropDismiss: false,
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+    } catch (error) {
+      // With no overlay to show, the caller still goes on rather than wait forever.
+      console.log('Alert failed', error);
+    }
+  }
+}

@@ -1,0 +1,103 @@
+import { TestBed } from '@angular/core/testing';
+
+import { SecureStore } from './secure-store';
+import { KeyValueArea, WebSecureStore } from './web-secure-store';
+
+/** IndexedDB stand-in: keeps values by reference, as structured clones would read back. */
+class MemoryArea implements KeyValueArea {
+  readonly entries = new Map<string, unknown>();
+  failPut = false;
+
+  async get(key: string): Promise<unknown> {
+    return this.entries.get(key);
+  }
+  async put(key: string, value: unknown): Promise<void> {
+    if (this.failPut) {
+      throw new Error('QuotaExceededError');
+    }
+    this.entries.set(key, value);
+  }
+  async add(key: string, value: unknown): Promise<boolean> {
+    if (this.entries.has(key)) {
+      return false;
+    }
+    this.entries.set(key, value);
+    return true;
+  }
+  async delete(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+}
+
+const RECORD = JSON.stringify({
+  Email: 'dana@example.com',
+  Password: 'סיסמה-סודית',
+  Token: 'tok-1',
+});
+
+describe('WebSecureStore', () => {
+  let area: MemoryArea;
+  let store: WebSecureStore;
+
+  beforeEach(() => {
+    area = new MemoryArea();
+    store = new WebSecureStore(area);
+  });
+
+  it('is the store the app gets outside the phones', () => {
+    expect(TestBed.inject(SecureStore)).toBeInstanceOf(WebSecureStore);
+  });
+
+  it('keeps only ciphertext and a non-extractable key, and reads the value back after a restart', async () => {
+    await store.set('userParam', RECORD);
+
+    const key = area.entries.get('k') as CryptoKey;
+    expect(key).toBeInstanceOf(CryptoKey);
+    expect(key.extractable).toBe(false);
+    const sealed = area.entries.get('v:userParam') as { iv: Uint8Array; data: ArrayBuffer };
+    const stored = new TextDecoder().decode(sealed.data);
+    expect(stored).not.toContain('tok-1');
+    expect(stored).not.toContain('dana@example.com');
+    expect(sealed.iv.length).toBe(12);
+
+    expect(await new WebSecureStore(area).get('userParam')).toBe(RECORD);
+  });
+
+  it('reads nothing stored as null and makes no key for a read', async () => {
+    expect(await store.get('userParam')).toBeNull();
+    expect(area.entries.size).toBe(0);
+  });
+
+  it('does not open a value moved under another name, or one whose key was lost', async () => {
+    await store.set('userParam', RECORD);
+    area.entries.set('v:other', area.entries.get('v:userParam'));
+    expect(await store.get('other')).toBeNull();
+
+    area.entries.delete('k');
+    expect(await new WebSecureStore(area).get('userParam')).toBeNull();
+  });
+
+  it('replaces and removes values', async () => {
+    await store.set('userParam', 'first');
+    await store.set('userParam', 'second');
+    expect(await store.get('userParam')).toBe('second');
+    await store.remove('userParam');
+    expect(await store.get('userParam')).toBeNull();
+  });
+
+  it('makes one key when first writes overlap, also across instances', async () => {
+    const other = new WebSecureStore(area);
+    await Promise.all([store.set('a', 'A'), store.set('b', 'B'), other.set('c', 'C')]);
+    const fresh = new WebSecureStore(area);
+    expect([await fresh.get('a'), await fresh.get('b'), await fresh.get('c')]).toEqual([
+      'A',
+      'B',
+      'C',
+    ]);
+  });
+
+  it('passes a failed write on to the caller', async () => {
+    area.failPut = true;
+    await expect(store.set('userParam', RECORD)).rejects.toThrow('QuotaExceededError');
+  });
+});

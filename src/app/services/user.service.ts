@@ -1,0 +1,267 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, defer, from, switchMap, tap, throwError } from 'rxjs';
+
+import { BlockingAlert } from '../platform/alert';
+import { FacebookProfile, GoogleUser, SocialAuth } from '../platform/social-login';
+import { isStatusOk } from '../shared/status';
+import { credentials, userParam } from './auth.models';
+import { AuthService } from './auth.service';
+import { ReplyEnvelope } from './envelopes';
+import { getRemainingTime, remainingTime } from './remaining-time';
+import {
+  FavoriteMessage,
+  FavoriteRoute,
+  SaveProfileRequest,
+  UpdateFavoritesRequest,
+  newData,
+  profile,
+  typeFav,
+} from './user.models';
+import { WebServiceClient } from './web-service';
+
+const USER = 'OrvelUser/';
+const FAVORITES = 'OrvelFavorites/';
+const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
+// The graph query "/me?fields=name,email"; the user id always comes with "/me".
+const FACEBOOK_PROFILE_FIELDS = ['name', 'email'];
+
+/**
+ * Account, profile and favourites operations of the web service, and the
+ * social log-ins. The login state and the stored record live in AuthService;
+ * neither credentials nor the record are ever logged.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserService {
+  /** The protocol version an accepted log-in reply must carry. */
+  readonly CurrentVersion = '1.0';
+
+  private readonly ws = inject(WebServiceClient);
+  private readonly auth = inject(AuthService);
+  private readonly alert = inject(BlockingAlert);
+  private readonly social = inject(SocialAuth);
+
+  /**
+   * Sends only e-mail, password and login type. On an accepted reply of this
+   * protocol version it stores the record, then publishes 1 and yields it.
+   */
+  login(cred: credentials): Observable<userParam> {
+    const request = { Email: cred.Email, Password: cred.Password, LoginType: cred.LoginType };
+    return this.ws.post<string>(USER + 'Login', 1, request).pipe(
+      switchMap((reply) => {
+        if (!isAccepted(reply)) {
+          this.auth.setIsAuthenticated(2);
+          return throwError(() => new Error('Wrong login data.'));
+        }
+        if (!this.isCurrentVersion(reply.Version)) {
+          this.auth.setIsAuthenticated(2);
+          return from(this.alert.show('יש להוריד גרסה מעודכנת')).pipe(
+            switchMap(() => throwError(() => new Error('Wrong login data.'))),
+          );
+        }
+        // Publish 1 only once the record is really kept: a log-in that cannot be stored
+        // would be lost at the next start, so it counts as a failed one.
+        return this.storeAndPublish(reply.Result, cred, () => this.auth.setIsAuthenticated(2));
+      }),
+    );
+  }
+
+  /** Sends the whole credentials record; a refusal publishes nothing. */
+  signup(cred: credentials): Observable<userParam> {
+    return this.ws
+      .post<string>(USER + 'CreateUser', 1, cred)
+      .pipe(
+        switchMap((reply) =>
+          isAccepted(reply)
+            ? this.storeAndPublish(reply.Result, cred)
+            : throwError(() => new Error('Wrong signup data.')),
+        ),
+      );
+  }
+
+  /** On acceptance stores the new password with the unchanged token. */
+  changePassword(data: newData): Observable<userParam> {
+    return this.ws.post<string>(USER + 'ChangePassword', 1, data).pipe(
+      switchMap((reply) =>
+        isAccepted(reply)
+          ? this.storeAndPublish(data.Guid, {
+              Email: data.Email,
+              Password: data.NewPassword,
+              LoginType: data.LoginType,
+            })
+          : throwError(() => new Error('נא וודא/י שהקשת סיסמה נכונה')),
+      ),
+    );
+  }
+
+  /**
+   * Publishes 2 and starts removing the record at the call, whether or not the
+   * result is waited for; publishes 2 again once the removal is done.
+   */
+  logout(): Observable<void> {
+    const removal = new Promise<void>((resolve, reject) =>
+      this.auth.removeAuthToken().subscribe({ complete: resolve, error: reject }),
+    ).then(() => this.auth.setIsAuthenticated(2));
+    // Callers need not wait; a failed removal must not surface as an unhandled rejection.
+    removal.catch(() => undefined);
+    return from(removal);
+  }
+
+  /** Posts the bare e-mail address; the reply is handed on unchanged. */
+  restorePassword(email: string): Observable<ReplyEnvelope<unknown>> {
+    return this.ws.post(USER + 'ResetPassword', 1, email);
+  }
+
+  getProfile(): Observable<ReplyEnvelope<profile>> {
+    return this.withRecord((record) => this.ws.post<profile>(USER + 'GetProfile', 1, record.Token));
+  }
+
+  saveProfile(
+    profiles: string,
+    age: number,
+    city: string,
+    notification: boolean,
+  ): Observable<ReplyEnvelope<unknown>> {
+    return this.withRecord((record) => {
+      const request: SaveProfileRequest = {
+        Guid: record.Token,
+        Profils: profiles,
+        Age: age,
+        City: city,
+        Notification: notification,
+      };
+      return this.ws.post(USER + 'SaveProfile', 1, request);
+    });
+  }
+
+  /** The user's whole list of that kind: places for 2 or "2", routes otherwise. */
+  getFavorites(kind: 2 | '2'): Observable<ReplyEnvelope<FavoriteMessage[]>>;
+  getFavorites(kind: typeFav): Observable<ReplyEnvelope<FavoriteRoute[]>>;
+  getFavorites(kind: typeFav): Observable<ReplyEnvelope<FavoriteRoute[] | FavoriteMessage[]>> {
+    const action = isPlaces(kind) ? 'GetMessageFavorites' : 'GetFavorites';
+    return this.withRecord((record) => this.ws.post(FAVORITES + action, 1, record.Token));
+  }
+
+  /**
+   * Sends the whole list, replacing the user's list of that kind. Every entry's
+   * `Guid` is set to the token in place, on the caller's own entries.
+   */
+  updateFavorites<T extends FavoriteRoute | FavoriteMessage>(
+    list: T[],
+    kind: typeFav,
+  ): Observable<ReplyEnvelope<unknown>> {
+    const action = isPlaces(kind) ? 'UpdateMessageFavorites' : 'UpdateFavorites';
+    return this.withRecord((record) => {
+      for (const entry of list) {
+        entry.Guid = record.Token;
+      }
+      const request: UpdateFavoritesRequest<T> = { Guid: record.Token, favorits: list };
+      return this.ws.post(FAVORITES + action, 1, request);
+    });
+  }
+
+  /** Log-in and profile query; null when either fails (or is cancelled). */
+  facebookLogin(): Observable<FacebookProfile | null> {
+    return defer(async () => {
+      try {
+        await this.social.facebookLogin(FACEBOOK_PERMISSIONS);
+      } catch (error) {
+        console.log('Error1:' + asJson(error));
+        return null;
+      }
+      try {
+        return await this.social.facebookProfile(FACEBOOK_PROFILE_FIELDS);
+      } catch (error) {
+        console.log('Facebook profile error', asJson(error));
+        return null;
+      }
+    });
+  }
+
+  /** The signed-in Google user; null when the sign-in fails or is cancelled. */
+  googleLogin(): Observable<GoogleUser | null> {
+    return defer(async () => {
+      try {
+        return await this.social.googleLogin();
+      } catch (error) {
+        console.log('Google login error', asJson(error));
+        return null;
+      }
+    });
+  }
+
+  /** Asks the plug-in to log out without waiting; failures are only logged. */
+  facebookLogOut(): void {
+    try {
+      this.social.facebookLogout().then(
+        (answer) => console.log(asJson(answer)),
+        (error) => console.log('Facebook logOut Error' + asJson(error)),
+      );
+    } catch (error) {
+      console.log('Error' + asJson(error));
+    }
+  }
+
+  /** Asks the plug-in to sign out without waiting; failures are only logged. */
+  GoogleLogout(): void {
+    try {
+      this.social.googleLogout().then(
+        (answer) => console.log(asJson(answer)),
+        (error) => console.log('Error Google LogOut:' + asJson(error)),
+      );
+    } catch (error) {
+      console.log('Error1:' + asJson(error));
+    }
+  }
+
+  /** Time left until an arrival given as a date-and-time text, from now. */
+  getRemainingTime(arrival: string): remainingTime {
+    return getRemainingTime(arrival);
+  }
+
+  private isCurrentVersion(version: unknown): boolean {
+    return version === this.CurrentVersion || version === 1;
+  }
+
+  /** Stores the record, then publishes 1 and yields it; on a failed write calls `onFail`. */
+  private storeAndPublish(
+    token: string,
+    cred: Pick<credentials, 'Email' | 'Password' | 'LoginType'>,
+    onFail?: () => void,
+  ): Observable<userParam> {
+    return defer(() =>
+      this.auth.setAuthToken(token, cred.Email, cred.Password, cred.LoginType),
+    ).pipe(
+      catchError((error: unknown) => {
+        onFail?.();
+        return throwError(() => error);
+      }),
+      tap(() => this.auth.setIsAuthenticated(1)),
+    );
+  }
+
+  /** Reads the stored record at subscription; with none, fails before sending anything. */
+  private withRecord<T>(send: (record: userParam) => Observable<T>): Observable<T> {
+    return defer(() => this.auth.getAuthToken()).pipe(
+      switchMap((record) =>
+        record ? send(record) : throwError(() => new Error('Wrong auth token.')),
+      ),
+    );
+  }
+}
+
+/** Present, `Status` 1 (loosely) and a non-empty `Result`. */
+function isAccepted(reply: ReplyEnvelope<unknown> | null | undefined): boolean {
+  return !!reply && isStatusOk(reply.Status) && !!reply.Result;
+}
+
+function isPlaces(kind: typeFav): boolean {
+  return kind === 2 || kind === '2';
+}
+
+function asJson(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
