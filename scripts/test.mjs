@@ -60,7 +60,7 @@ totals.passed += lastNumber(unit.output, /Tests\s+(?:\d+ failed \| )?(\d+) passe
 totals.failed += lastNumber(unit.output, /Tests\s+(\d+) failed/g);
 if (unit.code !== 0) failedSteps.push('unit tests');
 
-const node = await run('stand-in tests', 'npx', ['node', '--test', 'stand-in/']);
+const node = await run('stand-in tests', 'npx', ['node', '--test', 'stand-in/**/*.test.mjs']);
 totals.passed += lastNumber(node.output, /^ℹ pass (\d+)/gm);
 totals.failed += lastNumber(node.output, /^ℹ fail (\d+)/gm);
 if (node.code !== 0) failedSteps.push('stand-in tests');
