@@ -8,7 +8,11 @@ if (!chromium) {
   throw new Error('No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROME_PATH.');
 }
 
-export const APP_PORT = 8102;
+// Each run takes its own port (kept in the environment, so the workers agree),
+// so several runs on one machine do not meet. The test build speaks to the
+// origin it was served from.
+process.env['E2E_PORT'] ??= String(20000 + (process.pid % 20000));
+export const APP_PORT = Number(process.env['E2E_PORT']);
 
 export default defineConfig({
   testDir: './e2e',

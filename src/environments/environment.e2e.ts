@@ -5,7 +5,8 @@ import { Settings } from './settings';
 // maps stand-in.
 export const environment: Settings = {
   production: true,
-  webServiceOrigin: 'http://127.0.0.1:8102',
+  // The stand-in serves both the test build and the web service: same origin.
+  webServiceOrigin: '',
   webServiceKey: 'standinservicekey',
   mapKey: 'AIzaStandInStandInStandInStandInStand00',
   mapScriptUrl: 'https://maps.googleapis.com/maps/api/js?libraries=geometry,places&key={key}&language=iw',
