@@ -1,7 +1,6 @@
 import { defineConfig } from '@playwright/test';
-// eslint-disable-next-line @typescript-eslint/ban-ts-comment
-// @ts-ignore plain ES module helper
-import { findChromium } from './scripts/find-chromium.mjs';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium } = require('./scripts/find-chromium.cjs') as { findChromium: () => string | null };
 
 const chromium: string | null = findChromium();
 if (!chromium) {

@@ -5,7 +5,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { ensureDeps } from './ensure-deps.mjs';
-import { findChromium } from './find-chromium.mjs';
+import chromiumFinder from './find-chromium.cjs';
+const { findChromium } = chromiumFinder;
 
 const root = join(new URL('.', import.meta.url).pathname, '..');
 const strip = (text) => text.replace(/\u001b\[[0-9;]*m/g, '');

@@ -1,11 +1,11 @@
 // Finds a Chromium for the browser tests: CHROME_PATH, then the usual names on PATH.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+const { accessSync, constants } = require('node:fs');
+const { delimiter, join } = require('node:path');
 
-export function findChromium() {
+function findChromium() {
   const candidates = [];
   if (process.env.CHROME_PATH) candidates.push(process.env.CHROME_PATH);
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+  for (const dir of (process.env.PATH || '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
       candidates.push(join(dir, name));
     }
@@ -21,7 +21,9 @@ export function findChromium() {
   return null;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+module.exports = { findChromium };
+
+if (require.main === module) {
   const found = findChromium();
   if (found) console.log(found);
   process.exit(found ? 0 : 1);
