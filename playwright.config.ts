@@ -35,7 +35,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node stand-in/orvel/server.mjs --port ${APP_PORT} --static dist/e2e`,
+    command: `node stand-in/orvel/server.mjs --port ${APP_PORT} --static ${process.env['E2E_DIST'] ?? 'dist/e2e'}`,
     url: `http://127.0.0.1:${APP_PORT}/__stand-in/requests`,
     reuseExistingServer: false,
     timeout: 30_000,
