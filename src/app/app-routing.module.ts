@@ -1,10 +1,99 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-const routes: Routes = [];
+import { OpenScreenPageModule } from './pages/open-screen/open-screen.module';
+
+/**
+ * The whole route table. Each row hands its path to its screen's module, whose
+ * one empty child route shows the screen. The opening screen's module is part
+ * of the first bundle; every other module is loaded when its path is first
+ * visited.
+ */
+export const routes: Routes = [
+  { path: '', pathMatch: 'full', loadChildren: () => OpenScreenPageModule },
+  {
+    path: 'LoginPage',
+    loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'SignupPage',
+    loadChildren: () => import('./pages/signup/signup.module').then((m) => m.SignupPageModule),
+  },
+  {
+    path: 'changePasswordPage',
+    loadChildren: () =>
+      import('./pages/changePassword/change-password.module').then(
+        (m) => m.changePasswordPageModule,
+      ),
+  },
+  {
+    path: 'TakanonPage',
+    loadChildren: () => import('./pages/takanon/takanon.module').then((m) => m.TakanonPageModule),
+  },
+  {
+    path: 'RestorePasswordPage',
+    loadChildren: () =>
+      import('./pages/restore-password/restore-password.module').then(
+        (m) => m.RestorePasswordPageModule,
+      ),
+  },
+  {
+    path: 'EventsPage',
+    loadChildren: () => import('./pages/events/events.module').then((m) => m.EventsPageModule),
+  },
+  {
+    path: 'PersonalPreferencesPage',
+    loadChildren: () =>
+      import('./pages/personal-preferences/personal-preferences.module').then(
+        (m) => m.PersonalPreferencesPageModule,
+      ),
+  },
+  {
+    path: 'NearlyStopsPage',
+    loadChildren: () =>
+      import('./pages/nearly-stops/nearly-stops.module').then((m) => m.NearlyStopsPageModule),
+  },
+  {
+    path: 'PlanePage',
+    loadChildren: () => import('./pages/plane/plane.module').then((m) => m.PlanePageModule),
+  },
+  {
+    path: 'PlaneResultPage',
+    loadChildren: () =>
+      import('./pages/plane-result/plane-result.module').then((m) => m.PlaneResultPageModule),
+  },
+  {
+    path: 'RouteDetailsPage',
+    loadChildren: () =>
+      import('./pages/route-details/route-details.module').then((m) => m.RouteDetailsPageModule),
+  },
+  {
+    path: 'SearchLineResultPage',
+    loadChildren: () =>
+      import('./pages/search-line-result/search-line-result.module').then(
+        (m) => m.SearchLineResultPageModule,
+      ),
+  },
+  {
+    path: 'PageZodaRizAvedaz',
+    loadChildren: () =>
+      import('./pages/pageZodaRizAvedaz/page-zoda-riz-avedaz.module').then(
+        (m) => m.pageZodaRizAvedazModule,
+      ),
+  },
+  {
+    path: 'PageZodaRizAvedazResultComponent',
+    loadChildren: () =>
+      import('./pages/pageZodaRizAvedazResult/page-zoda-riz-avedaz-result.module').then(
+        (m) => m.pageZodaRizAvedazResultModule,
+      ),
+  },
+];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  // 'computed' keeps the router's count of history entries in each entry's
+  // state, which tells the back button whether an earlier entry exists.
+  imports: [RouterModule.forRoot(routes, { canceledNavigationResolution: 'computed' })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -2,21 +2,27 @@ import { registerLocaleData } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import localeHe from '@angular/common/locales/he';
 import { NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonApp, IonMenu, provideIonicAngular } from '@ionic/angular';
 
 import { AppRoutingModule } from './app-routing.module';
 import { MyApp } from './app.component';
+import { SideMenuComponent } from './pages/sideMenu/side-menu.component';
+import { ScreenKeepingStrategy } from './screen-keeping.strategy';
 
+// Before anything is built, so every screen can format dates for Hebrew.
 registerLocaleData(localeHe, 'he-IL');
 
 @NgModule({
-  declarations: [MyApp],
-  imports: [BrowserModule, AppRoutingModule],
+  declarations: [MyApp, SideMenuComponent],
+  imports: [BrowserModule, FormsModule, IonApp, IonMenu, AppRoutingModule],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(),
-    provideIonicAngular({ backButtonText: '', hardwareBackButton: true }),
+    provideIonicAngular({ backButtonText: '', hardwareBackButton: true, menuType: 'overlay' }),
+    { provide: RouteReuseStrategy, useClass: ScreenKeepingStrategy },
   ],
   bootstrap: [MyApp],
 })

@@ -1,0 +1,37 @@
+import { Component, inject } from '@angular/core';
+import { Location } from '@angular/common';
+import { Router } from '@angular/router';
+
+/** Stands at its route path until the full screen lands. */
+@Component({
+  selector: 'page-route-details',
+  standalone: false,
+  host: { class: 'ion-page' },
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>פרטי מסלול</ion-title>
+        <ion-buttons slot="end">
+          <ion-button fill="clear" (click)="goBack()">חזור</ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="content-background">
+      <p class="ion-padding">בקרוב</p>
+    </ion-content>
+  `,
+})
+export class RouteDetailsPage {
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  /** What the move that opened this screen handed over; read once, here. */
+  protected readonly navigationState: Record<string, unknown> =
+    this.router.currentNavigation()?.extras.state ?? {};
+  protected readonly route = this.navigationState['route'];
+  protected readonly planeData = this.navigationState['planeData'];
+  protected readonly selectedDate = this.navigationState['selectedDate'];
+
+  goBack(): void {
+    this.location.back();
+  }
+}
