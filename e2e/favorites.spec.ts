@@ -1,0 +1,66 @@
+import { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The favourites modal against the stand-in's seed account: two routes and two
+// places ("מוזיאון תל אביב לאמנות", "שוק הכרמל").
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'לקוח קיים' }).click();
+  await page.locator('#login-email').fill('dana@example.com');
+  await page.locator('#login-password').fill('Orvel1234');
+  await page.getByRole('button', { name: 'כניסה', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'לתכנן מסלול' })).toBeVisible();
+}
+
+async function openFavorites(page: Page) {
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  await page.locator('sideMenu').getByText('הצג מועדפים').click();
+  const modal = page.locator('ion-modal page-favorite');
+  await expect(modal.getByText('מסלולים מועדפים:')).toBeVisible();
+  return modal;
+}
+
+test('lists both kinds and deletes a place', async ({ page, standIn }) => {
+  await logIn(page);
+  const modal = await openFavorites(page);
+  await expect(modal.getByText('מדיזנגוף סנטר, תל אביב יפו לאוניברסיטת תל אביב')).toBeVisible();
+  await expect(
+    modal.getByText('מהתחנה המרכזית החדשה, תל אביב יפו לקניון איילון, רמת גן'),
+  ).toBeVisible();
+  await expect(modal.getByText('אירועים מועדפים:')).toBeVisible();
+
+  const market = modal.locator('.favorite-row', { hasText: 'שוק הכרמל' });
+  await market.getByRole('button', { name: 'מחיקה' }).click();
+  await expect(market).toHaveCount(0);
+  await expect(modal.getByText('מוזיאון תל אביב לאמנות')).toBeVisible();
+  const updates = (await standIn.requests()).filter((r) =>
+    r.path.endsWith('OrvelFavorites/UpdateMessageFavorites'),
+  );
+  expect(updates).toHaveLength(1);
+  const sent = (updates[0].request as { favorits: { Id: number; Name: string }[] }).favorits;
+  expect(sent.map((p) => [p.Id, p.Name])).toEqual([[1, 'מוזיאון תל אביב לאמנות']]);
+
+  // Closed by its cross, the modal leaves the side menu open behind it.
+  await modal.getByRole('button', { name: 'סגירה' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('sideMenu').getByText('הצג מועדפים')).toBeVisible();
+});
+
+for (const [kind, row, origin, destination] of [
+  ['route', 'מדיזנגוף סנטר', 'דיזנגוף סנטר, תל אביב יפו', 'אוניברסיטת תל אביב'],
+  ['place', 'מוזיאון תל אביב לאמנות', '', 'מוזיאון תל אביב לאמנות'],
+] as const) {
+  test(`choosing a ${kind} opens the trip screen with its texts`, async ({ page }) => {
+    await logIn(page);
+    const modal = await openFavorites(page);
+    await modal.locator('.favorite-choose', { hasText: row }).first().click();
+    await expect(page).toHaveURL(/\/PlanePage$/);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    const inputs = page.locator('page-plane ion-input input');
+    if (origin) await expect(inputs.first()).toHaveValue(origin);
+    await expect(inputs.nth(1)).toHaveValue(destination);
+  });
+}

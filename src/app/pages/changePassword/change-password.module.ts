@@ -1,0 +1,17 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonContent, IonHeader } from '@ionic/angular';
+
+import { changePasswordPage } from './change-password.page';
+
+@NgModule({
+  declarations: [changePasswordPage],
+  imports: [
+    CommonModule,
+    IonContent,
+    IonHeader,
+    RouterModule.forChild([{ path: '', component: changePasswordPage }]),
+  ],
+})
+export class changePasswordPageModule {}

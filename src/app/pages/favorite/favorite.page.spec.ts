@@ -1,0 +1,203 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { Observable, Subject, of, throwError } from 'rxjs';
+
+import { ReplyEnvelope } from '../../services/envelopes';
+import { AppService } from '../../services/app.service';
+import { TabsService } from '../../services/tabs.service';
+import { FavoriteMessage, FavoriteRoute } from '../../services/user.models';
+import { UserService } from '../../services/user.service';
+import { FavoritePage } from './favorite.page';
+import { FavoritePageModule } from './favorite.module';
+
+const route = (Id: number, from = `מ-${Id}`, to = `ל-${Id}`): FavoriteRoute => ({
+  Id,
+  FromAdress: from,
+  ToAdress: to,
+});
+const place = (Id: number, Name = `מקום ${Id}`) => ({ Id, Name }) as FavoriteMessage;
+const reply = <T>(Result: T, Status: number | string = 1): ReplyEnvelope<T> => ({ Status, Result });
+
+describe('FavoritePage', () => {
+  /** Replies the next reads of each kind get, in order; a Subject lets a test hold one back. */
+  let reads: Record<string, Observable<ReplyEnvelope<unknown>>[]>;
+  let sent: { kind: unknown; ids: number[] }[];
+  let updates: Subject<ReplyEnvelope<unknown>>[];
+  let log: string[];
+
+  function setUp() {
+    const user = {
+      getFavorites: vi.fn((kind: number) => {
+        const next = reads[kind].shift();
+        if (!next) throw new Error(`unexpected read of kind ${kind}`);
+        return next;
+      }),
+      updateFavorites: vi.fn((list: { Id: number }[], kind: number) => {
+        sent.push({ kind, ids: list.map((e) => e.Id) });
+        const answer = new Subject<ReplyEnvelope<unknown>>();
+        updates.push(answer);
+        return answer;
+      }),
+    };
+    TestBed.configureTestingModule({
+      imports: [FavoritePageModule],
+      providers: [
+        { provide: UserService, useValue: user },
+        {
+          provide: AppService,
+          useValue: {
+            getSpinner: () => log.push('spinner'),
+            dismissSpinner: () => log.push('dismiss'),
+            AnalyticsScreen: (name: string) => log.push(`screen ${name}`),
+          },
+        },
+        { provide: Router, useValue: { navigateByUrl: (url: string) => log.push(`go ${url}`) } },
+        {
+          provide: ModalController,
+          useValue: { dismiss: async () => log.push('close') },
+        },
+      ],
+    });
+    const tabs = TestBed.inject(TabsService);
+    tabs.favoriteRouteWasClicked.subscribe((v) => v && log.push('favourite chosen'));
+    tabs.sendDataToPlane.subscribe((d) => d && log.push(`send ${JSON.stringify(d.tripData)}`));
+    const fixture = TestBed.createComponent(FavoritePage);
+    fixture.detectChanges();
+    const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+    return { fixture, page: fixture.componentInstance, text, user };
+  }
+
+  /** Lets queued deletes run their chained steps. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  beforeEach(() => {
+    reads = { 1: [], 2: [] };
+    sent = [];
+    updates = [];
+    log = [];
+  });
+
+  it('loads both kinds; the overlay closes when both have come', async () => {
+    reads[2].push(of(reply([place(1, 'שוק הכרמל')], 0)));
+    reads[1].push(of(reply([route(0, 'דיזנגוף', 'האוניברסיטה')])));
+    const { fixture, text } = setUp();
+    await fixture.whenStable();
+    expect(log).toEqual(['screen מועדפים', 'spinner', 'dismiss']);
+    expect(text()).toContain('מדיזנגוף להאוניברסיטה');
+    expect(text()).toContain('אירועים מועדפים:');
+    expect(text()).toContain('שוק הכרמל');
+  });
+
+  it('a failed or non-list load adds nothing and does not count down', async () => {
+    reads[2].push(of(reply('oops')));
+    reads[1].push(throwError(() => new Error('down')));
+    const { fixture, page, text } = setUp();
+    await fixture.whenStable();
+    expect(log).not.toContain('dismiss');
+    expect(page.FinishLoadFavorits).toBe(2);
+    expect(text()).toContain('מסלולים מועדפים:');
+    expect(text()).not.toContain('אירועים מועדפים:');
+  });
+
+  it.each([
+    ['route', 1, route(4, 'א', 'ב'), 'send {"destination":{"value":"ב"},"origin":{"value":"א"}}'],
+    ['place', 2, place(2, 'שוק'), 'send {"destination":{"value":"שוק"},"origin":{"value":""}}'],
+  ] as const)(
+    'choosing a %s: trip screen, flag, texts only, then close',
+    async (_k, kind, entry, send) => {
+      reads[2].push(of(reply([])));
+      reads[1].push(of(reply([])));
+      const { page } = setUp();
+      log = [];
+      page.setSelectedRoute({ ...entry, FromLat: 32, ToLat: 34 } as FavoriteRoute, kind);
+      await settle();
+      expect(log).toEqual(['go /PlanePage', 'favourite chosen', send, 'close']);
+    },
+  );
+
+  describe('delete', () => {
+    function opened() {
+      reads[2].push(of(reply([place(1), place(2)])));
+      reads[1].push(of(reply([route(0), route(1)])));
+      return setUp();
+    }
+
+    it('re-reads the list, shows and sends it without the row (entries added elsewhere show up)', async () => {
+      const { fixture, page, text } = opened();
+      reads[2].push(of(reply([place(1), place(2), place(3, 'חדש')])));
+      const done = page.deleteRow(place(2), 2);
+      await settle();
+      updates[0].next(reply(1));
+      updates[0].complete();
+      await done;
+      fixture.detectChanges();
+      expect(sent).toEqual([{ kind: 2, ids: [1, 3] }]);
+      expect(page.places().map((p) => p.Id)).toEqual([1, 3]);
+      expect(text()).toContain('חדש');
+    });
+
+    it.each([
+      ['the read fails', throwError(() => new Error('down'))],
+      ['Result is not a list', of(reply(null))],
+      ['Result is a record', of(reply({ Id: 1 }))],
+    ])('when %s: nothing changes and nothing is sent', async (_case, answer) => {
+      const { page } = opened();
+      reads[1].push(answer);
+      await page.deleteRow(route(1), 1);
+      expect(sent).toEqual([]);
+      expect(page.routes().map((r) => r.Id)).toEqual([0, 1]);
+    });
+
+    it('an empty list on the server: the shown list stays, the empty list is sent', async () => {
+      const { page } = opened();
+      reads[1].push(of(reply([])));
+      const done = page.deleteRow(route(0), 1);
+      await settle();
+      updates[0].error(new Error('refused'));
+      await done;
+      expect(sent).toEqual([{ kind: 1, ids: [] }]);
+      expect(page.routes().map((r) => r.Id)).toEqual([0, 1]);
+    });
+
+    it('overlapping deletes of one kind run in turn, so neither undoes the other', async () => {
+      const { page } = opened();
+      const server: { current: FavoriteRoute[] } = { current: [route(0), route(1), route(2)] };
+      // Each read sees the server's list as the last update left it.
+      const read = () =>
+        new Observable<ReplyEnvelope<FavoriteRoute[]>>((s) => {
+          s.next(reply(server.current));
+          s.complete();
+        });
+      reads[1].push(read(), read());
+      const first = page.deleteRow(route(0), 1);
+      const second = page.deleteRow(route(2), 1);
+      await settle();
+      expect(sent).toEqual([{ kind: 1, ids: [1, 2] }]);
+      server.current = [route(1), route(2)];
+      updates[0].next(reply(1));
+      updates[0].complete();
+      await first;
+      await settle();
+      expect(sent[1]).toEqual({ kind: 1, ids: [1] });
+      updates[1].next(reply(1));
+      updates[1].complete();
+      await second;
+      expect(page.routes().map((r) => r.Id)).toEqual([1]);
+    });
+
+    it('a failed delete does not stop the next one in the queue', async () => {
+      const { page } = opened();
+      reads[2].push(
+        throwError(() => new Error('down')),
+        of(reply([place(1), place(2)])),
+      );
+      void page.deleteRow(place(1), 2);
+      const second = page.deleteRow(place(2), 2);
+      await settle();
+      updates[0].complete();
+      await second;
+      expect(sent).toEqual([{ kind: 2, ids: [1] }]);
+    });
+  });
+});

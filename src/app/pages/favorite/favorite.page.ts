@@ -1,0 +1,172 @@
+import { Component, ElementRef, OnInit, afterNextRender, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+
+import { AppService } from '../../services/app.service';
+import { TabsService, sendData } from '../../services/tabs.service';
+import { FavoriteKinds, FavoriteMessage, FavoriteRoute } from '../../services/user.models';
+import { UserService } from '../../services/user.service';
+
+/** 1 routes, 2 places. */
+export type FavoriteKind = (typeof FavoriteKinds)[keyof typeof FavoriteKinds];
+type Favorite = FavoriteRoute | FavoriteMessage;
+
+/**
+ * The user's saved routes and places, opened as a modal by the side menu. A
+ * chosen entry starts a trip plan; a delete re-reads the kind's whole list and
+ * sends it back without the entry.
+ */
+@Component({
+  selector: 'page-favorite',
+  standalone: false,
+  templateUrl: './favorite.page.html',
+  styleUrl: './favorite.page.scss',
+  host: { class: 'ion-page' },
+})
+export class FavoritePage implements OnInit {
+  private readonly user = inject(UserService);
+  private readonly appService = inject(AppService);
+  private readonly tabs = inject(TabsService);
+  private readonly router = inject(Router);
+  private readonly modals = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly routes = signal<FavoriteRoute[]>([]);
+  readonly places = signal<FavoriteMessage[]>([]);
+  /** First loads still to come; the overlay closes when it reaches 0. */
+  FinishLoadFavorits = 2;
+  currentRoute: Favorite | null = null;
+
+  /**
+   * Deletes of one kind run one after another: each re-reads and re-sends the
+   * whole list, so two in flight together would each send back the other's row.
+   */
+  private readonly deletes: Record<FavoriteKind, Promise<void>> = {
+    [FavoriteKinds.Routes]: Promise.resolve(),
+    [FavoriteKinds.Places]: Promise.resolve(),
+  };
+
+  constructor() {
+    // The card stands on its own backdrop: the modal itself paints nothing.
+    afterNextRender(() => {
+      const modal = this.host.nativeElement.closest('ion-modal');
+      modal?.style.setProperty('--background', 'transparent');
+      modal?.style.setProperty('--box-shadow', 'none');
+    });
+  }
+
+  ngOnInit(): void {
+    this.appService.AnalyticsScreen('מועדפים');
+    this.appService.getSpinner();
+    this.FinishLoadFavorits = 2;
+    this.loadMessageFavorites();
+    this.loadUserFavorites();
+  }
+
+  loadMessageFavorites(): void {
+    this.user.getFavorites(FavoriteKinds.Places).subscribe({
+      next: (reply) => {
+        if (Array.isArray(reply?.Result)) {
+          const found = reply.Result;
+          this.places.update((list) => [...list, ...found]);
+          this.cancellSpiner();
+        }
+      },
+      error: (error: unknown) => console.log('getMessageFavoritesError:', error),
+    });
+  }
+
+  loadUserFavorites(): void {
+    this.user.getFavorites(FavoriteKinds.Routes).subscribe({
+      next: (reply) => {
+        if (Array.isArray(reply?.Result)) {
+          const found = reply.Result;
+          this.routes.update((list) => [...list, ...found]);
+          this.cancellSpiner();
+        }
+      },
+      error: (error: unknown) => console.log('getFavoritesError:', error),
+    });
+  }
+
+  cancellSpiner(): void {
+    this.FinishLoadFavorits--;
+    if (this.FinishLoadFavorits === 0) {
+      this.appService.dismissSpinner();
+    }
+  }
+
+  closeModal(): void {
+    this.modals.dismiss().catch((error: unknown) => console.log('closeModalError:', error));
+  }
+
+  setSelectedRoute(entry: Favorite, kind: FavoriteKind): void {
+    this.currentRoute = entry;
+    this.goToTrip(kind);
+  }
+
+  goToTrip(kind: FavoriteKind): void {
+    const entry = this.currentRoute;
+    if (!entry) {
+      return;
+    }
+    // Texts only: the coordinates saved with a favourite are not handed over.
+    const data: sendData =
+      kind === FavoriteKinds.Places
+        ? {
+            segmentId: 'planeTrip',
+            tripData: {
+              destination: { value: (entry as FavoriteMessage).Name },
+              origin: { value: '' },
+            },
+          }
+        : {
+            segmentId: 'planeTrip',
+            tripData: {
+              destination: { value: (entry as FavoriteRoute).ToAdress },
+              origin: { value: (entry as FavoriteRoute).FromAdress },
+            },
+          };
+    void this.router.navigateByUrl('/PlanePage');
+    this.tabs.favoriteRouteWasClicked.next(true);
+    this.tabs.sendDataToPlane.next(data);
+    this.closeModal();
+  }
+
+  /** Queues the delete behind any earlier delete of the same kind. */
+  deleteRow(entry: Favorite, kind: FavoriteKind): Promise<void> {
+    const run = this.deletes[kind].then(() => this.removeFromServerList(entry, kind));
+    this.deletes[kind] = run;
+    return run;
+  }
+
+  private async removeFromServerList(entry: Favorite, kind: FavoriteKind): Promise<void> {
+    let fetched: unknown;
+    try {
+      fetched = (await firstValueFrom(this.user.getFavorites(kind)))?.Result;
+    } catch (error) {
+      console.log('deleteFavoriteError:', error);
+      return;
+    }
+    // Without a real list there is nothing safe to send: an empty list would
+    // erase the user's whole list on the server.
+    if (!Array.isArray(fetched)) {
+      return;
+    }
+    const server = fetched as Favorite[];
+    const remaining = server.filter((item) => item.Id !== entry.Id);
+    if (server.length > 0) {
+      if (kind === FavoriteKinds.Places) {
+        this.places.set(remaining as FavoriteMessage[]);
+      } else {
+        this.routes.set(remaining as FavoriteRoute[]);
+      }
+    }
+    try {
+      await firstValueFrom(this.user.updateFavorites(remaining, kind), { defaultValue: null });
+    } catch (error) {
+      console.log('updateFavoritesError:', error);
+    }
+  }
+}

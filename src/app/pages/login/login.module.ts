@@ -1,0 +1,17 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonContent, IonHeader } from '@ionic/angular';
+
+import { LoginPage } from './login.page';
+
+@NgModule({
+  declarations: [LoginPage],
+  imports: [
+    CommonModule,
+    IonContent,
+    IonHeader,
+    RouterModule.forChild([{ path: '', component: LoginPage }]),
+  ],
+})
+export class LoginPageModule {}

@@ -1,0 +1,17 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonContent, IonHeader } from '@ionic/angular';
+
+import { SignupPage } from './signup.page';
+
+@NgModule({
+  declarations: [SignupPage],
+  imports: [
+    CommonModule,
+    IonContent,
+    IonHeader,
+    RouterModule.forChild([{ path: '', component: SignupPage }]),
+  ],
+})
+export class SignupPageModule {}

@@ -1,0 +1,17 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonContent, IonHeader } from '@ionic/angular';
+
+import { TakanonPage } from './takanon.page';
+
+@NgModule({
+  declarations: [TakanonPage],
+  imports: [
+    CommonModule,
+    IonContent,
+    IonHeader,
+    RouterModule.forChild([{ path: '', component: TakanonPage }]),
+  ],
+})
+export class TakanonPageModule {}
