@@ -1,7 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
-  appId: 'il.orvel.app',
+  appId: 'Orvel.app',
   appName: 'Orvel',
   webDir: 'www',
   plugins: {

@@ -9,10 +9,10 @@ export const environment: Settings = {
   mapScriptUrl: '/stand-in/maps.js?libraries=geometry,places&key={key}&language=iw',
   trackerId: 'UA-00000000-1',
   trackerScriptUrl: '',
-  storeUrlAndroid: 'https://play.google.com/store/apps/details?id=il.orvel.app',
+  storeUrlAndroid: 'https://play.google.com/store/apps/details?id=Orvel.app',
   storeUrlIos: 'https://apps.apple.com/app/id0000000000',
   formUrl: 'https://forms.example.com/orvel',
-  hopOnClientKey: 'hopon-client-key-placeholder',
+  hopOnClientKey: '00000000-0000-0000-0000-000000000000',
   googleWebClientId: 'placeholder.apps.googleusercontent.com',
   facebookAppId: '000000000000000',
 };

@@ -1,4 +1,4 @@
-package il.orvel.app;
+package Orvel.app;
 
 import com.getcapacitor.BridgeActivity;
 
