@@ -30,6 +30,9 @@ test('lists both kinds and deletes a place', async ({ page, standIn }) => {
     modal.getByText('מהתחנה המרכזית החדשה, תל אביב יפו לקניון איילון, רמת גן'),
   ).toBeVisible();
   await expect(modal.getByText('אירועים מועדפים:')).toBeVisible();
+  // The card nearly fills the screen, however short the lists.
+  const card = (await modal.locator('.favorite-card').boundingBox())!;
+  expect(card.height).toBeGreaterThan(0.9 * page.viewportSize()!.height);
 
   const market = modal.locator('.favorite-row', { hasText: 'שוק הכרמל' });
   await market.getByRole('button', { name: 'מחיקה' }).click();

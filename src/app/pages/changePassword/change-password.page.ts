@@ -1,9 +1,7 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { Location } from '@angular/common';
-import { Router } from '@angular/router';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { ReplaySubject, take } from 'rxjs';
 
-import { AppService } from '../../services/app.service';
 import { AuthService } from '../../services/auth.service';
 import { userParam } from '../../services/auth.models';
 import { UserService } from '../../services/user.service';
@@ -11,17 +9,13 @@ import { newData } from '../../services/user.models';
 import {
   FormMessage,
   InputField,
-  blurField,
-  clearError,
   createFormMessage,
   createInputField,
-  focusField,
   repeatError,
   requiredError,
   trimValue,
-  withValue,
 } from '../../shared/input-field';
-import { failureText, mark } from '../login/account-form';
+import { AccountForm, failureText, mark } from '../login/account-form';
 
 export const PASSWORDS_DIFFER = 'נא ודא/י שהקשת סיסמה זהה בשני השדות';
 export const WRONG_PASSWORD = 'נא וודא/י שהקשת סיסמה נכונה';
@@ -39,10 +33,8 @@ export const WRONG_PASSWORD = 'נא וודא/י שהקשת סיסמה נכונה
   styleUrl: './change-password.page.scss',
   host: { class: 'ion-page' },
 })
-export class changePasswordPage implements OnInit {
-  private readonly router = inject(Router);
+export class changePasswordPage extends AccountForm implements OnInit {
   private readonly location = inject(Location);
-  private readonly appService = inject(AppService);
   private readonly auth = inject(AuthService);
   private readonly user = inject(UserService);
 
@@ -51,13 +43,11 @@ export class changePasswordPage implements OnInit {
   protected readonly repeatPasswordInput = signal<InputField>(createInputField('הקלד סיסמא שוב'));
   protected readonly signupError = signal<FormMessage>(createFormMessage());
 
+  protected readonly inputs = [this.oldPasswordInput, this.passwordInput, this.repeatPasswordInput];
+  protected readonly formMessage = this.signupError;
+
   /** The stored record as read at set-up; replays it to every submission. */
   private readonly userParam = new ReplaySubject<userParam | null>(1);
-  private gone = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
-  }
 
   ngOnInit(): void {
     this.appService.AnalyticsScreen('שינוי סיסמא');
@@ -79,40 +69,28 @@ export class changePasswordPage implements OnInit {
     this.location.back();
   }
 
-  protected onOldPasswordInput(event: Event): void {
-    this.oldPasswordInput.update((f) => withValue(f, (event.target as HTMLInputElement).value));
-  }
-
-  protected onPasswordInput(event: Event): void {
-    this.passwordInput.update((f) => withValue(f, (event.target as HTMLInputElement).value));
-  }
-
-  protected onRepeatPasswordInput(event: Event): void {
-    this.repeatPasswordInput.update((f) => withValue(f, (event.target as HTMLInputElement).value));
-  }
-
   onFocusOldPassword(): void {
-    this.oldPasswordInput.update(focusField);
+    this.raiseCaption(this.oldPasswordInput);
   }
 
   onBlurOldPassword(): void {
-    this.oldPasswordInput.update(blurField);
+    this.lowerCaption(this.oldPasswordInput);
   }
 
   onFocusPassword(): void {
-    this.passwordInput.update(focusField);
+    this.raiseCaption(this.passwordInput);
   }
 
   onBlurPassword(): void {
-    this.passwordInput.update(blurField);
+    this.lowerCaption(this.passwordInput);
   }
 
   onFocusRepeatPassword(): void {
-    this.repeatPasswordInput.update(focusField);
+    this.raiseCaption(this.repeatPasswordInput);
   }
 
   onBlurRepeatPassword(): void {
-    this.repeatPasswordInput.update(blurField);
+    this.lowerCaption(this.repeatPasswordInput);
   }
 
   changePassword(): void {
@@ -160,21 +138,6 @@ export class changePasswordPage implements OnInit {
     });
   }
 
-  validate(): boolean {
-    this.clearValidationErrors();
-    const old = this.validateOldPassword();
-    const password = this.validatePassword();
-    const repeat = this.validateRepeatPassword();
-    return old && password && repeat;
-  }
-
-  clearValidationErrors(): void {
-    this.oldPasswordInput.update(clearError);
-    this.passwordInput.update(clearError);
-    this.repeatPasswordInput.update(clearError);
-    this.signupError.set(createFormMessage());
-  }
-
   validateOldPassword(): boolean {
     return mark(this.oldPasswordInput, requiredError(this.oldPasswordInput().value));
   }
@@ -190,6 +153,10 @@ export class changePasswordPage implements OnInit {
       PASSWORDS_DIFFER,
     );
     return mark(this.repeatPasswordInput, message);
+  }
+
+  protected runChecks(): boolean[] {
+    return [this.validateOldPassword(), this.validatePassword(), this.validateRepeatPassword()];
   }
 
   private refused(): void {

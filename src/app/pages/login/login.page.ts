@@ -1,29 +1,13 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, OnInit, signal } from '@angular/core';
 
-import { AppEvents } from '../../services/app-events.service';
-import { AppService } from '../../services/app.service';
 import { credentials } from '../../services/auth.models';
-import { UserService } from '../../services/user.service';
+import { FormMessage, createFormMessage } from '../../shared/input-field';
 import {
-  FormMessage,
-  InputField,
-  blurField,
-  clearError,
-  createFormMessage,
-  createInputField,
-  emailError,
-  focusField,
-  requiredError,
-  trimValue,
-  withValue,
-} from '../../shared/input-field';
-import {
+  CredentialsForm,
   GENERAL_FAILURE,
   facebookLoginCredentials,
   failureText,
   googleLoginCredentials,
-  mark,
 } from './account-form';
 
 /**
@@ -38,22 +22,11 @@ import {
   styleUrl: './login.page.scss',
   host: { class: 'ion-page' },
 })
-export class LoginPage implements OnInit {
-  private readonly router = inject(Router);
-  private readonly appService = inject(AppService);
-  private readonly user = inject(UserService);
-  private readonly events = inject(AppEvents);
-
-  protected readonly emailInput = signal<InputField>(createInputField('אימייל'));
-  protected readonly passwordInput = signal<InputField>(createInputField('סיסמא'));
+export class LoginPage extends CredentialsForm implements OnInit {
   protected readonly loginError = signal<FormMessage>(createFormMessage());
 
-  /** A reply that comes after the screen is gone moves nobody anywhere. */
-  private gone = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
-  }
+  protected readonly inputs = [this.emailInput, this.passwordInput];
+  protected readonly formMessage = this.loginError;
 
   ngOnInit(): void {
     this.appService.AnalyticsScreen('לוגין');
@@ -68,80 +41,27 @@ export class LoginPage implements OnInit {
     void this.router.navigateByUrl('/RestorePasswordPage');
   }
 
-  protected onEmailInput(event: Event): void {
-    this.emailInput.update((f) => withValue(f, (event.target as HTMLInputElement).value));
-  }
-
-  protected onPasswordInput(event: Event): void {
-    this.passwordInput.update((f) => withValue(f, (event.target as HTMLInputElement).value));
-  }
-
-  onFocusEmail(): void {
-    this.emailInput.update(focusField);
-  }
-
-  onBlurEmail(): void {
-    this.emailInput.update(blurField);
-  }
-
-  onFocusPassword(): void {
-    this.passwordInput.update(focusField);
-  }
-
-  onBlurPassword(): void {
-    this.passwordInput.update(blurField);
-  }
-
-  /** The e-mail road: every check, then the trimmed values. */
   login(): void {
-    if (!this.validate()) {
-      return;
-    }
-    const record: credentials = {
-      Email: trimValue(this.emailInput().value),
-      Password: trimValue(this.passwordInput().value),
-      LoginType: 0,
-    };
-    this.appService.getSpinner();
-    this.loadLoginData(record);
+    this.emailRoad((record) => this.loadLoginData(record));
   }
 
   loginFacebook(): void {
-    this.appService.getSpinner();
-    this.user.facebookLogin().subscribe({
-      next: (profile) => {
-        if (profile) {
-          this.loadLoginData(facebookLoginCredentials(profile));
-        }
-        this.appService.dismissSpinner();
-      },
-      error: () => this.appService.dismissSpinner(),
-    });
+    this.socialRoad(this.user.facebookLogin(), facebookLoginCredentials, (record) =>
+      this.loadLoginData(record),
+    );
   }
 
   googleLogin(): void {
-    this.appService.getSpinner();
-    this.user.googleLogin().subscribe({
-      next: (googleUser) => {
-        if (googleUser) {
-          this.loadLoginData(googleLoginCredentials(googleUser));
-        }
-        this.appService.dismissSpinner();
-      },
-      error: () => this.appService.dismissSpinner(),
-    });
+    this.socialRoad(this.user.googleLogin(), googleLoginCredentials, (record) =>
+      this.loadLoginData(record),
+    );
   }
 
   /** Sends the log-in; the credentials never reach the log. */
   loadLoginData(record: credentials): void {
     this.user.login(record).subscribe({
       next: () => {
-        // The rest of the app re-checks the stored login before the opening
-        // screen shows, whether or not this screen is still there.
-        this.events.publish('user:loging');
-        if (!this.gone) {
-          void this.router.navigateByUrl('/');
-        }
+        this.announceLogin('/');
         this.appService.dismissSpinner();
       },
       error: (error: unknown) => {
@@ -152,24 +72,7 @@ export class LoginPage implements OnInit {
     });
   }
 
-  validate(): boolean {
-    this.clearValidationErrors();
-    const email = this.validateEmail();
-    const password = this.validatePassword();
-    return email && password;
-  }
-
-  clearValidationErrors(): void {
-    this.emailInput.update(clearError);
-    this.passwordInput.update(clearError);
-    this.loginError.set(createFormMessage());
-  }
-
-  validateEmail(): boolean {
-    return mark(this.emailInput, emailError(this.emailInput().value));
-  }
-
-  validatePassword(): boolean {
-    return mark(this.passwordInput, requiredError(this.passwordInput().value));
+  protected runChecks(): boolean[] {
+    return [this.validateEmail(), this.validatePassword()];
   }
 }

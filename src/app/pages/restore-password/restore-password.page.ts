@@ -1,25 +1,19 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 
-import { AppService } from '../../services/app.service';
 import { ReplyEnvelope } from '../../services/envelopes';
 import { UserService } from '../../services/user.service';
 import {
   FormMessage,
   InputField,
-  blurField,
-  clearError,
   createFormMessage,
   createInputField,
   emailError,
-  focusField,
   trimValue,
-  withValue,
 } from '../../shared/input-field';
-import { failureText, mark } from '../login/account-form';
+import { AccountForm, GENERAL_FAILURE, failureText, mark } from '../login/account-form';
 
 export const EMAIL_NOT_FOUND = 'Email not found';
-export const RESTORE_FAILURE = 'Something went wrong, try again later';
+export const RESTORE_FAILURE = GENERAL_FAILURE;
 
 // A decimal number, as a text `Result` may spell it (blanks around allowed).
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
@@ -67,13 +61,14 @@ export function isResetDone(reply: ReplyEnvelope<unknown> | null | undefined): b
   styleUrl: './restore-password.page.scss',
   host: { class: 'ion-page' },
 })
-export class RestorePasswordPage implements OnInit {
-  private readonly router = inject(Router);
-  private readonly appService = inject(AppService);
+export class RestorePasswordPage extends AccountForm implements OnInit {
   private readonly user = inject(UserService);
 
   protected readonly emailInput = signal<InputField>(createInputField('הזן כתובת מייל'));
   protected readonly restoreError = signal<FormMessage>(createFormMessage());
+
+  protected readonly inputs = [this.emailInput];
+  protected readonly formMessage = this.restoreError;
 
   ngOnInit(): void {
     this.appService.AnalyticsScreen('אפוס סיסמא');
@@ -84,16 +79,12 @@ export class RestorePasswordPage implements OnInit {
     void this.router.navigateByUrl('/LoginPage');
   }
 
-  protected onEmailInput(event: Event): void {
-    this.emailInput.update((f) => withValue(f, (event.target as HTMLInputElement).value));
-  }
-
   onFocusEmail(): void {
-    this.emailInput.update(focusField);
+    this.raiseCaption(this.emailInput);
   }
 
   onBlurEmail(): void {
-    this.emailInput.update(blurField);
+    this.lowerCaption(this.emailInput);
   }
 
   restorePassword(): void {
@@ -122,17 +113,11 @@ export class RestorePasswordPage implements OnInit {
     });
   }
 
-  validate(): boolean {
-    this.clearValidationErrors();
-    return this.validateEmail();
-  }
-
-  clearValidationErrors(): void {
-    this.emailInput.update(clearError);
-    this.restoreError.set(createFormMessage());
-  }
-
   validateEmail(): boolean {
     return mark(this.emailInput, emailError(this.emailInput().value));
+  }
+
+  protected runChecks(): boolean[] {
+    return [this.validateEmail()];
   }
 }

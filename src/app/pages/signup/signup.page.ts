@@ -1,25 +1,15 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, OnInit, signal } from '@angular/core';
 
-import { AppEvents } from '../../services/app-events.service';
-import { AppService } from '../../services/app.service';
 import { credentials } from '../../services/auth.models';
-import { UserService } from '../../services/user.service';
 import {
   FormMessage,
   InputField,
-  blurField,
-  clearError,
   createFormMessage,
   createInputField,
-  emailError,
-  focusField,
   repeatError,
-  requiredError,
-  trimValue,
-  withValue,
 } from '../../shared/input-field';
 import {
+  CredentialsForm,
   GENERAL_FAILURE,
   facebookSignupCredentials,
   failureText,
@@ -41,23 +31,12 @@ export const PASSWORDS_NOT_MATCHING = 'Passwords are not matching';
   styleUrl: './signup.page.scss',
   host: { class: 'ion-page' },
 })
-export class SignupPage implements OnInit {
-  private readonly router = inject(Router);
-  private readonly appService = inject(AppService);
-  private readonly user = inject(UserService);
-  private readonly events = inject(AppEvents);
-
-  protected readonly emailInput = signal<InputField>(createInputField('אימייל'));
-  protected readonly passwordInput = signal<InputField>(createInputField('סיסמא'));
+export class SignupPage extends CredentialsForm implements OnInit {
   protected readonly repeatPasswordInput = signal<InputField>(createInputField('הקלד סיסמא שוב'));
   protected readonly signupError = signal<FormMessage>(createFormMessage());
 
-  /** Once the screen is gone, late replies neither move on nor try again. */
-  private gone = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
-  }
+  protected readonly inputs = [this.emailInput, this.passwordInput, this.repeatPasswordInput];
+  protected readonly formMessage = this.signupError;
 
   ngOnInit(): void {
     this.appService.AnalyticsScreen('לקוח חדש');
@@ -72,90 +51,35 @@ export class SignupPage implements OnInit {
     void this.router.navigateByUrl('/TakanonPage');
   }
 
-  protected onEmailInput(event: Event): void {
-    this.emailInput.update((f) => withValue(f, (event.target as HTMLInputElement).value));
-  }
-
-  protected onPasswordInput(event: Event): void {
-    this.passwordInput.update((f) => withValue(f, (event.target as HTMLInputElement).value));
-  }
-
-  protected onRepeatPasswordInput(event: Event): void {
-    this.repeatPasswordInput.update((f) => withValue(f, (event.target as HTMLInputElement).value));
-  }
-
-  onFocusEmail(): void {
-    this.emailInput.update(focusField);
-  }
-
-  onBlurEmail(): void {
-    this.emailInput.update(blurField);
-  }
-
-  onFocusPassword(): void {
-    this.passwordInput.update(focusField);
-  }
-
-  onBlurPassword(): void {
-    this.passwordInput.update(blurField);
-  }
-
   onFocusRepeatPassword(): void {
-    this.repeatPasswordInput.update(focusField);
+    this.raiseCaption(this.repeatPasswordInput);
   }
 
   onBlurRepeatPassword(): void {
-    this.repeatPasswordInput.update(blurField);
+    this.lowerCaption(this.repeatPasswordInput);
   }
 
-  /** The e-mail road: every check, then the trimmed values. */
   signup(): void {
-    if (!this.validate()) {
-      return;
-    }
-    const record: credentials = {
-      Email: trimValue(this.emailInput().value),
-      Password: trimValue(this.passwordInput().value),
-      LoginType: 0,
-    };
-    this.appService.getSpinner();
-    this.loadSignupData(record);
+    this.emailRoad((record) => this.loadSignupData(record));
   }
 
   loginFacebook(): void {
-    this.appService.getSpinner();
-    this.user.facebookLogin().subscribe({
-      next: (profile) => {
-        if (profile) {
-          this.loadSignupData(facebookSignupCredentials(profile));
-        }
-        this.appService.dismissSpinner();
-      },
-      error: () => this.appService.dismissSpinner(),
-    });
+    this.socialRoad(this.user.facebookLogin(), facebookSignupCredentials, (record) =>
+      this.loadSignupData(record),
+    );
   }
 
   googleLogin(): void {
-    this.appService.getSpinner();
-    this.user.googleLogin().subscribe({
-      next: (googleUser) => {
-        if (googleUser) {
-          this.loadSignupData(googleSignupCredentials(googleUser));
-        }
-        this.appService.dismissSpinner();
-      },
-      error: () => this.appService.dismissSpinner(),
-    });
+    this.socialRoad(this.user.googleLogin(), googleSignupCredentials, (record) =>
+      this.loadSignupData(record),
+    );
   }
 
   /** Sends the sign-up; any failure falls back to a log-in with the same record. */
   loadSignupData(record: credentials): void {
     this.user.signup(record).subscribe({
       next: () => {
-        this.events.publish('user:loging');
-        if (!this.gone) {
-          void this.router.navigateByUrl('/PersonalPreferencesPage');
-        }
+        this.announceLogin('/PersonalPreferencesPage');
         this.appService.dismissSpinner();
       },
       error: () => {
@@ -170,40 +94,12 @@ export class SignupPage implements OnInit {
   /** The fall-back log-in; the operation sends e-mail, password and type alone. */
   LoginIfUserExixst(record: credentials): void {
     this.user.login(record).subscribe({
-      next: () => {
-        this.events.publish('user:loging');
-        if (!this.gone) {
-          void this.router.navigateByUrl('/');
-        }
-      },
+      next: () => this.announceLogin('/'),
       error: (error: unknown) => {
         console.log('signupError:', failureText(error));
         this.signupError.set({ message: GENERAL_FAILURE });
       },
     });
-  }
-
-  validate(): boolean {
-    this.clearValidationErrors();
-    const email = this.validateEmail();
-    const password = this.validatePassword();
-    const repeat = this.validateRepeatPassword();
-    return email && password && repeat;
-  }
-
-  clearValidationErrors(): void {
-    this.emailInput.update(clearError);
-    this.passwordInput.update(clearError);
-    this.repeatPasswordInput.update(clearError);
-    this.signupError.set(createFormMessage());
-  }
-
-  validateEmail(): boolean {
-    return mark(this.emailInput, emailError(this.emailInput().value));
-  }
-
-  validatePassword(): boolean {
-    return mark(this.passwordInput, requiredError(this.passwordInput().value));
   }
 
   validateRepeatPassword(): boolean {
@@ -213,5 +109,9 @@ export class SignupPage implements OnInit {
       PASSWORDS_NOT_MATCHING,
     );
     return mark(this.repeatPasswordInput, message);
+  }
+
+  protected runChecks(): boolean[] {
+    return [this.validateEmail(), this.validatePassword(), this.validateRepeatPassword()];
   }
 }
