@@ -1,56 +1,13 @@
 import { Page } from '@playwright/test';
 
 import { StandIn, expect, test } from './fixtures';
+import { DANA, startWithRecord, storeLogin } from './stored-login';
 
 // The app frame: opening screen, bottom tab bar, side menu and the look.
 
-const TOKEN = 'frame-e2e-token';
-const DANA = { Email: 'dana@example.com', Password: 'Orvel1234', Token: TOKEN, LoginType: 0 };
-
-/**
- * Writes a stored login record the way the browser build keeps it (AES-GCM
- * under a non-extractable key, both in IndexedDB), so a reload starts with it.
- */
-async function storeLogin(page: Page, record: typeof DANA): Promise<void> {
-  await page.evaluate(async (record) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('orvel-secure-store', 1);
-      open.onupgradeneeded = () => open.result.createObjectStore('entries');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const run = <T>(mode: IDBTransactionMode, step: (s: IDBObjectStore) => IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        const tx = db.transaction('entries', mode);
-        const request = step(tx.objectStore('entries'));
-        tx.oncomplete = () => resolve(request.result);
-        tx.onerror = () => reject(tx.error);
-      });
-    let key = (await run('readonly', (s) => s.get('k'))) as CryptoKey | undefined;
-    if (!key) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await run('readwrite', (s) => s.put(key, 'k'));
-    }
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('userParam') },
-      key,
-      new TextEncoder().encode(JSON.stringify(record)),
-    );
-    await run('readwrite', (s) => s.put({ iv, data }, 'v:userParam'));
-    db.close();
-  }, record);
-}
-
 /** Starts the app with Dana's stored record, which the stand-in accepts: state 1. */
 async function startLoggedIn(page: Page, standIn: StandIn): Promise<void> {
-  await standIn.config({ loginToken: TOKEN });
-  await page.goto('/');
-  await storeLogin(page, DANA);
-  await page.reload();
+  await startWithRecord(page, standIn);
   await expect(page.getByRole('button', { name: 'לתכנן מסלול' })).toBeVisible();
 }
 
@@ -258,7 +215,7 @@ test.describe('side menu on Android', () => {
     await page.getByRole('button', { name: 'טעינת רב קו' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('"code": "UNAVAILABLE"');
-    await expect(alert).not.toContainText(TOKEN);
+    await expect(alert).not.toContainText(DANA.Token);
     await alert.getByRole('button').click();
     await expect(page.locator('sideMenu').getByText('הצג מועדפים')).toBeVisible();
   });

@@ -1,8 +1,6 @@
-import { Browser } from '@capacitor/browser';
+import { TestBed } from '@angular/core/testing';
 
-import { BrowserPlatform, isWebAddress } from './browser';
-
-vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(async () => undefined) } }));
+import { BROWSER_PLUGIN, BrowserPlatform, isWebAddress } from './browser';
 
 describe('isWebAddress', () => {
   it.each([
@@ -24,19 +22,24 @@ describe('isWebAddress', () => {
 });
 
 describe('BrowserPlatform', () => {
-  beforeEach(() => vi.mocked(Browser.open).mockClear());
+  const plugin = { open: vi.fn(async () => undefined) };
+
+  beforeEach(() => {
+    plugin.open.mockClear();
+    TestBed.configureTestingModule({ providers: [{ provide: BROWSER_PLUGIN, useValue: plugin }] });
+  });
 
   it('opens a web page and refuses any other scheme without logging the address', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const browser = new BrowserPlatform();
+    const browser = TestBed.inject(BrowserPlatform);
 
     expect(await browser.open('https://forms.example.com/orvel')).toBe(true);
-    expect(Browser.open).toHaveBeenCalledWith(
+    expect(plugin.open).toHaveBeenCalledWith(
       expect.objectContaining({ url: 'https://forms.example.com/orvel' }),
     );
 
     expect(await browser.open('market://details?id=Orvel.app&secret=abc')).toBe(false);
-    expect(Browser.open).toHaveBeenCalledTimes(1);
+    expect(plugin.open).toHaveBeenCalledTimes(1);
     const logged = log.mock.calls.flat().join(' ');
     expect(logged).toContain('market');
     expect(logged).not.toContain('secret');

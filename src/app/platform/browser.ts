@@ -1,5 +1,11 @@
-import { Injectable } from '@angular/core';
-import { Browser } from '@capacitor/browser';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Browser, BrowserPlugin } from '@capacitor/browser';
+
+/** The browser plug-in itself; tests hand in a stand-in. */
+export const BROWSER_PLUGIN = new InjectionToken<Pick<BrowserPlugin, 'open'>>('BROWSER_PLUGIN', {
+  providedIn: 'root',
+  factory: () => Browser,
+});
 
 /** True only for absolute http: and https: addresses. */
 export function isWebAddress(address: string): boolean {
@@ -23,6 +29,8 @@ function schemeOf(address: string): string {
  */
 @Injectable({ providedIn: 'root' })
 export class BrowserPlatform {
+  private readonly plugin = inject(BROWSER_PLUGIN);
+
   /** Resolves true when the page was handed to the browser, false when refused or failed. */
   async open(address: string): Promise<boolean> {
     if (!isWebAddress(address)) {
@@ -31,7 +39,7 @@ export class BrowserPlatform {
       return false;
     }
     try {
-      await Browser.open({ url: address, presentationStyle: 'fullscreen' });
+      await this.plugin.open({ url: address, presentationStyle: 'fullscreen' });
       return true;
     } catch (error) {
       console.log('Browser failed to open', error);

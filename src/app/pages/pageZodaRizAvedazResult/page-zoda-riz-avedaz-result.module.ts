@@ -11,6 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
+import { ComponentsModule } from '../../components/components.module';
 import { PageZodaRizAvedazResultComponent } from './page-zoda-riz-avedaz-result.page';
 
 @NgModule({
@@ -24,6 +25,7 @@ import { PageZodaRizAvedazResultComponent } from './page-zoda-riz-avedaz-result.
     IonMenuButton,
     IonTitle,
     IonToolbar,
+    ComponentsModule,
     RouterModule.forChild([{ path: '', component: PageZodaRizAvedazResultComponent }]),
   ],
 })

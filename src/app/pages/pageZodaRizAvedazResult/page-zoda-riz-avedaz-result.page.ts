@@ -18,7 +18,7 @@ export interface WeekendLine {
   standalone: false,
   host: { class: 'ion-page' },
   template: `
-    <ion-header>
+    <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
         <ion-title>קו נעים בסופ״ש</ion-title>

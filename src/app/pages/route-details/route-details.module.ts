@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
+import { ComponentsModule } from '../../components/components.module';
 import { RouteDetailsPage } from './route-details.page';
 
 @NgModule({
@@ -15,6 +16,7 @@ import { RouteDetailsPage } from './route-details.page';
     IonHeader,
     IonTitle,
     IonToolbar,
+    ComponentsModule,
     RouterModule.forChild([{ path: '', component: RouteDetailsPage }]),
   ],
 })

@@ -8,7 +8,7 @@ import { Router } from '@angular/router';
   standalone: false,
   host: { class: 'ion-page' },
   template: `
-    <ion-header>
+    <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-title>פרטי מסלול</ion-title>
         <ion-buttons slot="end">
