@@ -96,7 +96,7 @@ describe('PersonalPreferencesPage', () => {
     ['a refusal', of({ Status: 0, Result: '' }), true],
     ['a record missing', of({ Status: 1, Result: null }), true],
     ['a failed request', throwError(() => new Error('down')), false],
-  ])('after %s: defaults, slider shown = %s, a save sends band 1', async (_c, reply, slider) => {
+  ])('after %s: defaults, and a save sends band 1', async (_c, reply, slider) => {
     const { el, tile, save } = await open(reply);
     expect(el.querySelector('preferences-slider') !== null).toBe(slider);
     expect(el.querySelector('.round-button')).toBeNull();
