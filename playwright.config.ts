@@ -1,10 +1,14 @@
 import { defineConfig } from '@playwright/test';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findChromium } = require('./scripts/find-chromium.cjs') as { findChromium: () => string | null };
+const { findChromium } = require('./scripts/find-chromium.cjs') as {
+  findChromium: () => string | null;
+};
 
 const chromium: string | null = findChromium();
 if (!chromium) {
-  throw new Error('No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROME_PATH.');
+  throw new Error(
+    'No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROME_PATH.',
+  );
 }
 
 // Each run takes its own port (kept in the environment, so the workers agree),
@@ -31,7 +35,12 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
   },
   webServer: {

@@ -21,7 +21,7 @@ export function depsUpToDate() {
   const installed = lockedPackages(join(root, 'node_modules', '.package-lock.json'));
   if (!wanted || !installed) return false;
   for (const [path, info] of Object.entries(wanted)) {
-    if (path === '' || info.optional || info.dev === undefined && info.peer) continue;
+    if (path === '' || info.optional || (info.dev === undefined && info.peer)) continue;
     if (!installed[path] || installed[path].version !== info.version) {
       if (info.optional) continue;
       return false;
@@ -33,7 +33,10 @@ export function depsUpToDate() {
 export function ensureDeps() {
   if (depsUpToDate()) return;
   console.log('Installing dependencies (npm ci)...');
-  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) {
     console.error('npm ci failed');
     process.exit(result.status ?? 1);

@@ -19,8 +19,19 @@ function start(command, args) {
 }
 
 start('npx', ['node', 'stand-in/orvel/server.mjs', '--port', '8101']);
-start('npx', ['ng', 'serve', '--configuration', 'development', '--host', '127.0.0.1', '--port', '4200']);
-console.log('\nOrvel: open http://127.0.0.1:4200/ once the build is ready (web service stand-in on 127.0.0.1:8101).\n');
+start('npx', [
+  'ng',
+  'serve',
+  '--configuration',
+  'development',
+  '--host',
+  '127.0.0.1',
+  '--port',
+  '4200',
+]);
+console.log(
+  '\nOrvel: open http://127.0.0.1:4200/ once the build is ready (web service stand-in on 127.0.0.1:8101).\n',
+);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

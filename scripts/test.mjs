@@ -14,7 +14,11 @@ const strip = (text) => text.replace(/\u001b\[[0-9;]*m/g, '');
 function run(name, command, args, env = {}) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     const take = (stream, sink) =>
       stream.on('data', (chunk) => {
@@ -37,12 +41,21 @@ function ensureChromium() {
   const isRoot = process.getuid?.() === 0;
   if (isRoot && spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0) {
     console.log('Installing Chromium for the browser tests (apt-get)...');
-    spawnSync('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium'], {
-      stdio: 'inherit',
-    });
+    spawnSync(
+      'sh',
+      [
+        '-c',
+        'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium',
+      ],
+      {
+        stdio: 'inherit',
+      },
+    );
   }
   if (!findChromium()) {
-    console.error('No Chromium found for the browser tests: install it (Debian: sudo apt-get install chromium) or set CHROME_PATH.');
+    console.error(
+      'No Chromium found for the browser tests: install it (Debian: sudo apt-get install chromium) or set CHROME_PATH.',
+    );
     process.exit(1);
   }
 }
@@ -53,7 +66,7 @@ ensureChromium();
 const totals = { passed: 0, failed: 0 };
 let failedSteps = [];
 
-const lint = await run('lint', 'npx', ['ng', 'lint']);
+const lint = await run('lint', 'npm', ['run', '--silent', 'lint']);
 if (lint.code !== 0) failedSteps.push('lint');
 
 const unit = await run('unit tests', 'npx', ['ng', 'test', '--no-watch', '--reporters=default']);

@@ -5,7 +5,10 @@ import { Settings } from './environments/settings';
  * it has run. A script that cannot be loaded (no network) still resolves: the
  * app starts without maps and the map-dependent calls fail on their own.
  */
-export function loadMapScript(doc: Document, settings: Pick<Settings, 'mapKey' | 'mapScriptUrl'>): Promise<void> {
+export function loadMapScript(
+  doc: Document,
+  settings: Pick<Settings, 'mapKey' | 'mapScriptUrl'>,
+): Promise<void> {
   return new Promise<void>((resolve) => {
     const script = doc.createElement('script');
     script.src = settings.mapScriptUrl.replace('{key}', encodeURIComponent(settings.mapKey));

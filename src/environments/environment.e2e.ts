@@ -9,7 +9,8 @@ export const environment: Settings = {
   webServiceOrigin: '',
   webServiceKey: 'standinservicekey',
   mapKey: 'AIzaStandInStandInStandInStandInStand00',
-  mapScriptUrl: 'https://maps.googleapis.com/maps/api/js?libraries=geometry,places&key={key}&language=iw',
+  mapScriptUrl:
+    'https://maps.googleapis.com/maps/api/js?libraries=geometry,places&key={key}&language=iw',
   trackerId: 'UA-00000000-1',
   trackerScriptUrl: 'https://www.google-analytics.com/analytics.js',
   storeUrlAndroid: 'https://play.google.com/store/apps/details?id=Orvel.app',

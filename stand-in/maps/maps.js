@@ -40,7 +40,10 @@
 
   const params = scriptParams();
   const scriptInfo = {
-    libraries: (params.get('libraries') || '').split(',').map((s) => s.trim()).filter(Boolean),
+    libraries: (params.get('libraries') || '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
     language: params.get('language') || '',
     region: params.get('region') || '',
     // Only whether a key came; the key itself is never kept or shown.
@@ -85,10 +88,19 @@
 
   function toLatLng(v, where) {
     if (v instanceof LatLng) return v;
-    if (v && typeof v.lat === 'function' && typeof v.lng === 'function') return new LatLng(v.lat(), v.lng());
+    if (v && typeof v.lat === 'function' && typeof v.lng === 'function')
+      return new LatLng(v.lat(), v.lng());
     if (v && typeof v === 'object') {
-      if (!isNum(v.lat)) throw new InvalidValueError(where + ': not a LatLng or LatLngLiteral with finite coordinates: in property lat: not a number');
-      if (!isNum(v.lng)) throw new InvalidValueError(where + ': not a LatLng or LatLngLiteral with finite coordinates: in property lng: not a number');
+      if (!isNum(v.lat))
+        throw new InvalidValueError(
+          where +
+            ': not a LatLng or LatLngLiteral with finite coordinates: in property lat: not a number',
+        );
+      if (!isNum(v.lng))
+        throw new InvalidValueError(
+          where +
+            ': not a LatLng or LatLngLiteral with finite coordinates: in property lng: not a number',
+        );
       return new LatLng(v.lat, v.lng);
     }
     throw new InvalidValueError(where + ': not a LatLng or LatLngLiteral: not an Object');
@@ -96,7 +108,8 @@
 
   function toBounds(b) {
     if (b instanceof LatLngBounds) return b;
-    if (b && isNum(b.north) && isNum(b.south) && isNum(b.east) && isNum(b.west)) return new LatLngBounds(b);
+    if (b && isNum(b.north) && isNum(b.south) && isNum(b.east) && isNum(b.west))
+      return new LatLngBounds(b);
     throw new InvalidValueError('not a LatLngBounds or LatLngBoundsLiteral');
   }
 
@@ -139,7 +152,8 @@
   }
 
   function addListener(instance, name, handler, once = false) {
-    if (typeof handler !== 'function') throw new InvalidValueError('addListener: handler is not a function');
+    if (typeof handler !== 'function')
+      throw new InvalidValueError('addListener: handler is not a function');
     let byName = registry.get(instance);
     if (!byName) registry.set(instance, (byName = new Map()));
     let set = byName.get(name);
@@ -163,7 +177,10 @@
   function listenedEvents(instance) {
     const byName = registry.get(instance);
     if (!byName) return [];
-    return [...byName.entries()].filter(([, s]) => s.size > 0).map(([n]) => n).sort();
+    return [...byName.entries()]
+      .filter(([, s]) => s.size > 0)
+      .map(([n]) => n)
+      .sort();
   }
 
   const event = {
@@ -184,10 +201,15 @@
       return { remove: () => el.removeEventListener(name, handler, !!capture) };
     },
     addDomListenerOnce(el, name, handler, capture) {
-      const l = event.addDomListener(el, name, function (e) {
-        l.remove();
-        handler.call(this, e);
-      }, capture);
+      const l = event.addDomListener(
+        el,
+        name,
+        function (e) {
+          l.remove();
+          handler.call(this, e);
+        },
+        capture,
+      );
       return l;
     },
   };
@@ -223,11 +245,21 @@
       super();
       this._a = Array.isArray(array) ? array.slice() : [];
     }
-    getArray() { return this._a; }
-    getAt(i) { return this._a[i]; }
-    getLength() { return this._a.length; }
-    get length() { return this._a.length; }
-    forEach(cb) { this._a.forEach((e, i) => cb(e, i)); }
+    getArray() {
+      return this._a;
+    }
+    getAt(i) {
+      return this._a[i];
+    }
+    getLength() {
+      return this._a.length;
+    }
+    get length() {
+      return this._a.length;
+    }
+    forEach(cb) {
+      this._a.forEach((e, i) => cb(e, i));
+    }
     insertAt(i, e) {
       this._a.splice(i, 0, e);
       trigger(this, 'insert_at', i);
@@ -269,20 +301,29 @@
       lng = Number(lng);
       if (!noClamp) {
         lat = clamp(lat, -90, 90);
-        if (lng !== 180 && (lng < -180 || lng >= 180)) lng = ((((lng + 180) % 360) + 360) % 360) - 180;
+        if (lng !== 180 && (lng < -180 || lng >= 180))
+          lng = ((((lng + 180) % 360) + 360) % 360) - 180;
       }
       this._lat = lat;
       this._lng = lng;
     }
-    lat() { return this._lat; }
-    lng() { return this._lng; }
-    toJSON() { return { lat: this._lat, lng: this._lng }; }
+    lat() {
+      return this._lat;
+    }
+    lng() {
+      return this._lng;
+    }
+    toJSON() {
+      return { lat: this._lat, lng: this._lng };
+    }
     equals(o) {
       if (!o) return false;
       const x = toLatLng(o, 'equals');
       return Math.abs(x.lat() - this._lat) <= 1e-9 && Math.abs(x.lng() - this._lng) <= 1e-9;
     }
-    toString() { return '(' + this._lat + ', ' + this._lng + ')'; }
+    toString() {
+      return '(' + this._lat + ', ' + this._lng + ')';
+    }
     toUrlValue(precision = 6) {
       const f = (v) => Number(v.toFixed(precision));
       return f(this._lat) + ',' + f(this._lng);
@@ -293,9 +334,15 @@
   // shows is in Israel.
   class LatLngBounds {
     constructor(sw, ne) {
-      this._s = 1; this._n = -1; this._w = 180; this._e = -180;
+      this._s = 1;
+      this._n = -1;
+      this._w = 180;
+      this._e = -180;
       if (sw && !(sw instanceof LatLng) && isNum(sw.north)) {
-        this._s = sw.south; this._n = sw.north; this._w = sw.west; this._e = sw.east;
+        this._s = sw.south;
+        this._n = sw.north;
+        this._w = sw.west;
+        this._e = sw.east;
         return;
       }
       if (sw) {
@@ -306,10 +353,15 @@
       if (ne) {
         const b = toLatLng(ne, 'LatLngBounds');
         if (!sw) this.extend(b);
-        else { this._n = b.lat(); this._e = b.lng(); }
+        else {
+          this._n = b.lat();
+          this._e = b.lng();
+        }
       }
     }
-    isEmpty() { return this._s > this._n; }
+    isEmpty() {
+      return this._s > this._n;
+    }
     extend(p) {
       const ll = toLatLng(p, 'extend');
       if (this.isEmpty()) {
@@ -333,7 +385,13 @@
     }
     contains(p) {
       const ll = toLatLng(p, 'contains');
-      return !this.isEmpty() && ll.lat() >= this._s && ll.lat() <= this._n && ll.lng() >= this._w && ll.lng() <= this._e;
+      return (
+        !this.isEmpty() &&
+        ll.lat() >= this._s &&
+        ll.lat() <= this._n &&
+        ll.lng() >= this._w &&
+        ll.lng() <= this._e
+      );
     }
     intersects(other) {
       const o = toBounds(other);
@@ -344,18 +402,34 @@
       if (this.isEmpty()) return new LatLng(0, 0);
       return new LatLng((this._s + this._n) / 2, (this._w + this._e) / 2);
     }
-    getNorthEast() { return new LatLng(this._n, this._e, true); }
-    getSouthWest() { return new LatLng(this._s, this._w, true); }
-    toSpan() { return this.isEmpty() ? new LatLng(0, 0) : new LatLng(this._n - this._s, this._e - this._w, true); }
-    toJSON() { return { south: this._s, west: this._w, north: this._n, east: this._e }; }
+    getNorthEast() {
+      return new LatLng(this._n, this._e, true);
+    }
+    getSouthWest() {
+      return new LatLng(this._s, this._w, true);
+    }
+    toSpan() {
+      return this.isEmpty()
+        ? new LatLng(0, 0)
+        : new LatLng(this._n - this._s, this._e - this._w, true);
+    }
+    toJSON() {
+      return { south: this._s, west: this._w, north: this._n, east: this._e };
+    }
     equals(other) {
       if (!other) return false;
       const o = toBounds(other);
-      return this.getSouthWest().equals(o.getSouthWest()) && this.getNorthEast().equals(o.getNorthEast());
+      return (
+        this.getSouthWest().equals(o.getSouthWest()) && this.getNorthEast().equals(o.getNorthEast())
+      );
     }
-    toString() { return '(' + this.getSouthWest() + ', ' + this.getNorthEast() + ')'; }
+    toString() {
+      return '(' + this.getSouthWest() + ', ' + this.getNorthEast() + ')';
+    }
     toUrlValue(precision = 6) {
-      return this.getSouthWest().toUrlValue(precision) + ',' + this.getNorthEast().toUrlValue(precision);
+      return (
+        this.getSouthWest().toUrlValue(precision) + ',' + this.getNorthEast().toUrlValue(precision)
+      );
     }
   }
 
@@ -366,8 +440,12 @@
       this._wu = widthUnit;
       this._hu = heightUnit;
     }
-    equals(o) { return !!o && o.width === this.width && o.height === this.height; }
-    toString() { return '(' + this.width + ', ' + this.height + ')'; }
+    equals(o) {
+      return !!o && o.width === this.width && o.height === this.height;
+    }
+    toString() {
+      return '(' + this.width + ', ' + this.height + ')';
+    }
   }
 
   class Point {
@@ -375,32 +453,82 @@
       this.x = x;
       this.y = y;
     }
-    equals(o) { return !!o && o.x === this.x && o.y === this.y; }
-    toString() { return '(' + this.x + ', ' + this.y + ')'; }
+    equals(o) {
+      return !!o && o.x === this.x && o.y === this.y;
+    }
+    toString() {
+      return '(' + this.x + ', ' + this.y + ')';
+    }
   }
 
-  const SymbolPath = { CIRCLE: 0, FORWARD_CLOSED_ARROW: 1, FORWARD_OPEN_ARROW: 2, BACKWARD_CLOSED_ARROW: 3, BACKWARD_OPEN_ARROW: 4 };
+  const SymbolPath = {
+    CIRCLE: 0,
+    FORWARD_CLOSED_ARROW: 1,
+    FORWARD_OPEN_ARROW: 2,
+    BACKWARD_CLOSED_ARROW: 3,
+    BACKWARD_OPEN_ARROW: 4,
+  };
   const SYMBOL_PATHS = {
     1: 'M 0,-2 L 1.5,1.5 L 0,0.5 L -1.5,1.5 Z',
     2: 'M -1.5,1.5 L 0,-2 L 1.5,1.5',
     3: 'M 0,2 L 1.5,-1.5 L 0,-0.5 L -1.5,-1.5 Z',
     4: 'M -1.5,-1.5 L 0,2 L 1.5,-1.5',
   };
-  const SYMBOL_NAMES = { 0: 'circle', 1: 'forward-closed-arrow', 2: 'forward-open-arrow', 3: 'backward-closed-arrow', 4: 'backward-open-arrow' };
+  const SYMBOL_NAMES = {
+    0: 'circle',
+    1: 'forward-closed-arrow',
+    2: 'forward-open-arrow',
+    3: 'backward-closed-arrow',
+    4: 'backward-open-arrow',
+  };
   const Animation = { BOUNCE: 1, DROP: 2 };
-  const MapTypeId = { HYBRID: 'hybrid', ROADMAP: 'roadmap', SATELLITE: 'satellite', TERRAIN: 'terrain' };
+  const MapTypeId = {
+    HYBRID: 'hybrid',
+    ROADMAP: 'roadmap',
+    SATELLITE: 'satellite',
+    TERRAIN: 'terrain',
+  };
   const ControlPosition = {
-    TOP_LEFT: 1, TOP_CENTER: 2, TOP: 2, TOP_RIGHT: 3, LEFT_CENTER: 4, LEFT_TOP: 5, LEFT: 5, LEFT_BOTTOM: 6,
-    RIGHT_TOP: 7, RIGHT: 7, RIGHT_CENTER: 8, RIGHT_BOTTOM: 9, BOTTOM_LEFT: 10, BOTTOM_CENTER: 11, BOTTOM: 11, BOTTOM_RIGHT: 12,
+    TOP_LEFT: 1,
+    TOP_CENTER: 2,
+    TOP: 2,
+    TOP_RIGHT: 3,
+    LEFT_CENTER: 4,
+    LEFT_TOP: 5,
+    LEFT: 5,
+    LEFT_BOTTOM: 6,
+    RIGHT_TOP: 7,
+    RIGHT: 7,
+    RIGHT_CENTER: 8,
+    RIGHT_BOTTOM: 9,
+    BOTTOM_LEFT: 10,
+    BOTTOM_CENTER: 11,
+    BOTTOM: 11,
+    BOTTOM_RIGHT: 12,
   };
   const GeocoderStatus = {
-    ERROR: 'ERROR', INVALID_REQUEST: 'INVALID_REQUEST', OK: 'OK', OVER_QUERY_LIMIT: 'OVER_QUERY_LIMIT',
-    REQUEST_DENIED: 'REQUEST_DENIED', UNKNOWN_ERROR: 'UNKNOWN_ERROR', ZERO_RESULTS: 'ZERO_RESULTS',
+    ERROR: 'ERROR',
+    INVALID_REQUEST: 'INVALID_REQUEST',
+    OK: 'OK',
+    OVER_QUERY_LIMIT: 'OVER_QUERY_LIMIT',
+    REQUEST_DENIED: 'REQUEST_DENIED',
+    UNKNOWN_ERROR: 'UNKNOWN_ERROR',
+    ZERO_RESULTS: 'ZERO_RESULTS',
   };
-  const GeocoderLocationType = { APPROXIMATE: 'APPROXIMATE', GEOMETRIC_CENTER: 'GEOMETRIC_CENTER', RANGE_INTERPOLATED: 'RANGE_INTERPOLATED', ROOFTOP: 'ROOFTOP' };
+  const GeocoderLocationType = {
+    APPROXIMATE: 'APPROXIMATE',
+    GEOMETRIC_CENTER: 'GEOMETRIC_CENTER',
+    RANGE_INTERPOLATED: 'RANGE_INTERPOLATED',
+    ROOFTOP: 'ROOFTOP',
+  };
   const PlacesServiceStatus = {
-    INVALID_REQUEST: 'INVALID_REQUEST', NOT_FOUND: 'NOT_FOUND', OK: 'OK', OVER_QUERY_LIMIT: 'OVER_QUERY_LIMIT',
-    REQUEST_DENIED: 'REQUEST_DENIED', UNKNOWN_ERROR: 'UNKNOWN_ERROR', ZERO_RESULTS: 'ZERO_RESULTS',
+    INVALID_REQUEST: 'INVALID_REQUEST',
+    NOT_FOUND: 'NOT_FOUND',
+    OK: 'OK',
+    OVER_QUERY_LIMIT: 'OVER_QUERY_LIMIT',
+    REQUEST_DENIED: 'REQUEST_DENIED',
+    UNKNOWN_ERROR: 'UNKNOWN_ERROR',
+    ZERO_RESULTS: 'ZERO_RESULTS',
   };
 
   // ---------------------------------------------------------------------------
@@ -470,7 +598,9 @@
     const b = toLatLng(to, 'computeDistanceBetween');
     const dLat = rad(b.lat() - a.lat());
     const dLng = rad(b.lng() - a.lng());
-    const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat())) * Math.cos(rad(b.lat())) * Math.sin(dLng / 2) ** 2;
+    const h =
+      Math.sin(dLat / 2) ** 2 +
+      Math.cos(rad(a.lat())) * Math.cos(rad(b.lat())) * Math.sin(dLng / 2) ** 2;
     return 2 * radius * Math.asin(Math.min(1, Math.sqrt(h)));
   }
 
@@ -486,7 +616,9 @@
     const b = toLatLng(to, 'computeHeading');
     const dLng = rad(b.lng() - a.lng());
     const y = Math.sin(dLng) * Math.cos(rad(b.lat()));
-    const x = Math.cos(rad(a.lat())) * Math.sin(rad(b.lat())) - Math.sin(rad(a.lat())) * Math.cos(rad(b.lat())) * Math.cos(dLng);
+    const x =
+      Math.cos(rad(a.lat())) * Math.sin(rad(b.lat())) -
+      Math.sin(rad(a.lat())) * Math.cos(rad(b.lat())) * Math.cos(dLng);
     const h = deg(Math.atan2(y, x));
     return h >= 180 ? h - 360 : h;
   }
@@ -498,7 +630,12 @@
     const la = rad(a.lat());
     const lo = rad(a.lng());
     const lat2 = Math.asin(Math.sin(la) * Math.cos(d) + Math.cos(la) * Math.sin(d) * Math.cos(th));
-    const lng2 = lo + Math.atan2(Math.sin(th) * Math.sin(d) * Math.cos(la), Math.cos(d) - Math.sin(la) * Math.sin(lat2));
+    const lng2 =
+      lo +
+      Math.atan2(
+        Math.sin(th) * Math.sin(d) * Math.cos(la),
+        Math.cos(d) - Math.sin(la) * Math.sin(lat2),
+      );
     return new LatLng(deg(lat2), deg(lng2));
   }
 
@@ -507,11 +644,17 @@
 
   function project(ll) {
     const s = clamp(Math.sin(rad(ll.lat())), -0.9999, 0.9999);
-    return { x: 256 * (0.5 + ll.lng() / 360), y: 256 * (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) };
+    return {
+      x: 256 * (0.5 + ll.lng() / 360),
+      y: 256 * (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)),
+    };
   }
 
   function unproject(x, y) {
-    return new LatLng(deg(Math.atan(Math.sinh(Math.PI * (1 - (2 * y) / 256)))), (x / 256 - 0.5) * 360);
+    return new LatLng(
+      deg(Math.atan(Math.sinh(Math.PI * (1 - (2 * y) / 256)))),
+      (x / 256 - 0.5) * 360,
+    );
   }
 
   // ---------------------------------------------------------------------------
@@ -540,7 +683,8 @@
 
   function svgEl(tag, attrs) {
     const e = doc.createElementNS(SVG_NS, tag);
-    if (attrs) for (const k of Object.keys(attrs)) if (attrs[k] != null) e.setAttribute(k, String(attrs[k]));
+    if (attrs)
+      for (const k of Object.keys(attrs)) if (attrs[k] != null) e.setAttribute(k, String(attrs[k]));
     return e;
   }
 
@@ -559,7 +703,9 @@
     const ax = sym.anchor ? sym.anchor.x : 0;
     const ay = sym.anchor ? sym.anchor.y : 0;
     const rot = (isNum(sym.rotation) ? sym.rotation : 0) + extraRotation;
-    const g = svgEl('g', { transform: 'rotate(' + rot + ') translate(' + -ax * scale + ',' + -ay * scale + ')' });
+    const g = svgEl('g', {
+      transform: 'rotate(' + rot + ') translate(' + -ax * scale + ',' + -ay * scale + ')',
+    });
     const paint = {
       fill: sym.fillColor || defaults.fillColor,
       'fill-opacity': isNum(sym.fillOpacity) ? sym.fillOpacity : 0,
@@ -570,8 +716,17 @@
     if (sym.path === SymbolPath.CIRCLE) {
       g.appendChild(svgEl('circle', Object.assign({ cx: 0, cy: 0, r: scale }, paint)));
     } else {
-      const d = typeof sym.path === 'number' ? SYMBOL_PATHS[sym.path] || '' : String(sym.path || '');
-      g.appendChild(svgEl('path', Object.assign({ d, transform: 'scale(' + scale + ')', 'vector-effect': 'non-scaling-stroke' }, paint)));
+      const d =
+        typeof sym.path === 'number' ? SYMBOL_PATHS[sym.path] || '' : String(sym.path || '');
+      g.appendChild(
+        svgEl(
+          'path',
+          Object.assign(
+            { d, transform: 'scale(' + scale + ')', 'vector-effect': 'non-scaling-stroke' },
+            paint,
+          ),
+        ),
+      );
     }
     return { g, scale, ax, ay };
   }
@@ -587,14 +742,23 @@
   // ---------------------------------------------------------------------------
   // Map.
 
-  const BACKGROUND = { roadmap: '#f2efe9', terrain: '#e8efe2', satellite: '#dfe4ea', hybrid: '#dfe4ea' };
+  const BACKGROUND = {
+    roadmap: '#f2efe9',
+    terrain: '#e8efe2',
+    satellite: '#dfe4ea',
+    hybrid: '#dfe4ea',
+  };
   const FALLBACK_SIZE = { width: 360, height: 300 };
 
   class GMap extends MVCObject {
     constructor(div, opts) {
       super();
       if (!div || typeof div.appendChild !== 'function') {
-        throw new InvalidValueError('Map: Expected mapDiv of type HTMLElement but was passed ' + (div === null ? 'null' : typeof div) + '.');
+        throw new InvalidValueError(
+          'Map: Expected mapDiv of type HTMLElement but was passed ' +
+            (div === null ? 'null' : typeof div) +
+            '.',
+        );
       }
       this._div = div;
       this._overlays = new Set();
@@ -604,7 +768,8 @@
       this._idleTimer = null;
       state.maps.push(this);
       this.controls = {};
-      for (const k of Object.keys(ControlPosition)) this.controls[ControlPosition[k]] = new MVCArray();
+      for (const k of Object.keys(ControlPosition))
+        this.controls[ControlPosition[k]] = new MVCArray();
 
       const old = div.querySelector && div.querySelector(':scope > [data-stand-in="map"]');
       if (old) detach(old);
@@ -612,19 +777,62 @@
       if (!view || view === 'static') div.style.position = 'relative';
       div.style.overflow = 'hidden';
 
-      this._surface = el('div', { position: 'absolute', inset: '0', left: '0', top: '0', right: '0', bottom: '0', overflow: 'hidden', cursor: 'grab', touchAction: 'none' },
-        { 'data-stand-in': 'map', 'data-map-index': String(this._index), dir: 'ltr' });
+      this._surface = el(
+        'div',
+        {
+          position: 'absolute',
+          inset: '0',
+          left: '0',
+          top: '0',
+          right: '0',
+          bottom: '0',
+          overflow: 'hidden',
+          cursor: 'grab',
+          touchAction: 'none',
+        },
+        { 'data-stand-in': 'map', 'data-map-index': String(this._index), dir: 'ltr' },
+      );
       this._svg = svgEl('svg', { width: '100%', height: '100%', 'data-stand-in': 'map-lines' });
-      Object.assign(this._svg.style, { position: 'absolute', left: '0', top: '0', overflow: 'visible', pointerEvents: 'none' });
-      this._markerPane = el('div', { position: 'absolute', left: '0', top: '0', width: '0', height: '0' });
-      this._floatPane = el('div', { position: 'absolute', left: '0', top: '0', width: '0', height: '0' });
-      this._badge = el('div', { position: 'absolute', left: '4px', bottom: '2px', font: '10px sans-serif', color: '#8a8a8a', pointerEvents: 'none' }, { 'aria-hidden': 'true' });
+      Object.assign(this._svg.style, {
+        position: 'absolute',
+        left: '0',
+        top: '0',
+        overflow: 'visible',
+        pointerEvents: 'none',
+      });
+      this._markerPane = el('div', {
+        position: 'absolute',
+        left: '0',
+        top: '0',
+        width: '0',
+        height: '0',
+      });
+      this._floatPane = el('div', {
+        position: 'absolute',
+        left: '0',
+        top: '0',
+        width: '0',
+        height: '0',
+      });
+      this._badge = el(
+        'div',
+        {
+          position: 'absolute',
+          left: '4px',
+          bottom: '2px',
+          font: '10px sans-serif',
+          color: '#8a8a8a',
+          pointerEvents: 'none',
+        },
+        { 'aria-hidden': 'true' },
+      );
       this._surface.append(this._svg, this._markerPane, this._floatPane, this._badge);
       div.appendChild(this._surface);
       this._wireInput();
 
       this.setOptions(Object.assign({ mapTypeId: MapTypeId.ROADMAP }, opts || {}));
-      if (typeof win.ResizeObserver === 'function') new win.ResizeObserver(() => this._redraw()).observe(div);
+      if (typeof win.ResizeObserver === 'function')
+        new win.ResizeObserver(() => this._redraw()).observe(div);
       setTimeout(() => trigger(this, 'tilesloaded'), 0);
     }
 
@@ -638,26 +846,43 @@
     }
     changed(key) {
       if (key === 'mapTypeId' || key === 'backgroundColor') {
-        this._div.style.backgroundColor = this.get('backgroundColor') || BACKGROUND[this.get('mapTypeId')] || BACKGROUND.roadmap;
+        this._div.style.backgroundColor =
+          this.get('backgroundColor') || BACKGROUND[this.get('mapTypeId')] || BACKGROUND.roadmap;
       }
       if (key === 'center' || key === 'zoom') this._redraw();
     }
 
-    getDiv() { return this._div; }
-    getCenter() { return this.get('center'); }
+    getDiv() {
+      return this._div;
+    }
+    getCenter() {
+      return this.get('center');
+    }
     setCenter(c) {
       this.set('center', toLatLng(c, 'setCenter'));
     }
-    getZoom() { return this.get('zoom'); }
+    getZoom() {
+      return this.get('zoom');
+    }
     setZoom(z) {
       if (!isNum(z)) throw new InvalidValueError('setZoom: not a number');
       this.set('zoom', clamp(z, this.get('minZoom') ?? 0, this.get('maxZoom') ?? 22));
     }
-    getMapTypeId() { return this.get('mapTypeId'); }
-    setMapTypeId(id) { this.set('mapTypeId', id); }
-    getHeading() { return 0; }
-    getTilt() { return 0; }
-    panTo(c) { this.setCenter(c); }
+    getMapTypeId() {
+      return this.get('mapTypeId');
+    }
+    setMapTypeId(id) {
+      this.set('mapTypeId', id);
+    }
+    getHeading() {
+      return 0;
+    }
+    getTilt() {
+      return 0;
+    }
+    panTo(c) {
+      this.setCenter(c);
+    }
     panBy(x, y) {
       const c = this.getCenter();
       if (!c || !isNum(this.getZoom())) return;
@@ -670,7 +895,10 @@
       this._fitted = b.toJSON();
       this._fitCount++;
       if (b.isEmpty()) return;
-      const pad = typeof padding === 'number' ? { top: padding, right: padding, bottom: padding, left: padding } : Object.assign({ top: 0, right: 0, bottom: 0, left: 0 }, padding || {});
+      const pad =
+        typeof padding === 'number'
+          ? { top: padding, right: padding, bottom: padding, left: padding }
+          : Object.assign({ top: 0, right: 0, bottom: 0, left: 0 }, padding || {});
       const size = this._size();
       const sw = project(b.getSouthWest());
       const ne = project(b.getNorthEast());
@@ -679,7 +907,10 @@
       const w = Math.max(1, size.width - pad.left - pad.right);
       const h = Math.max(1, size.height - pad.top - pad.bottom);
       const maxZoom = this.get('maxZoom') ?? 21;
-      let zoom = dx === 0 && dy === 0 ? maxZoom : Math.floor(Math.log2(Math.min(dx ? w / dx : Infinity, dy ? h / dy : Infinity)));
+      let zoom =
+        dx === 0 && dy === 0
+          ? maxZoom
+          : Math.floor(Math.log2(Math.min(dx ? w / dx : Infinity, dy ? h / dy : Infinity)));
       zoom = clamp(zoom, this.get('minZoom') ?? 0, maxZoom);
       this.__values.center = unproject((sw.x + ne.x) / 2, (sw.y + ne.y) / 2);
       this.__values.zoom = zoom;
@@ -719,7 +950,9 @@
     }
     _redraw() {
       for (const o of this._overlays) o._draw();
-      this._badge.textContent = this._ready() ? 'stand-in map · zoom ' + this.getZoom() : 'stand-in map';
+      this._badge.textContent = this._ready()
+        ? 'stand-in map · zoom ' + this.getZoom()
+        : 'stand-in map';
       trigger(this, 'bounds_changed');
       if (this._idleTimer === null) {
         this._idleTimer = setTimeout(() => {
@@ -739,15 +972,27 @@
         const r = this._div.getBoundingClientRect();
         return { x: e.clientX - r.left, y: e.clientY - r.top };
       };
-      const onOverlay = (e) => e.target && e.target.closest && e.target.closest('[data-stand-in="marker"],[data-stand-in="info-window"]');
+      const onOverlay = (e) =>
+        e.target &&
+        e.target.closest &&
+        e.target.closest('[data-stand-in="marker"],[data-stand-in="info-window"]');
       s.addEventListener('click', (e) => {
-        if (suppressClick) { suppressClick = false; return; }
+        if (suppressClick) {
+          suppressClick = false;
+          return;
+        }
         if (onOverlay(e) || !this._ready()) return;
         const p = local(e);
         trigger(this, 'click', this._mouseEvent(p.x, p.y, e));
       });
       s.addEventListener('pointerdown', (e) => {
-        if (onOverlay(e) || !this._ready() || this.get('draggable') === false || this.get('gestureHandling') === 'none') return;
+        if (
+          onOverlay(e) ||
+          !this._ready() ||
+          this.get('draggable') === false ||
+          this.get('gestureHandling') === 'none'
+        )
+          return;
         drag = { x: e.clientX, y: e.clientY, center: project(this.getCenter()), moved: false };
       });
       s.addEventListener('pointermove', (e) => {
@@ -755,13 +1000,19 @@
         const dx = e.clientX - drag.x;
         const dy = e.clientY - drag.y;
         if (!drag.moved && Math.abs(dx) + Math.abs(dy) < 4) return;
-        if (!drag.moved) { drag.moved = true; trigger(this, 'dragstart'); }
+        if (!drag.moved) {
+          drag.moved = true;
+          trigger(this, 'dragstart');
+        }
         const sc = 2 ** this.getZoom();
         this.set('center', unproject(drag.center.x - dx / sc, drag.center.y - dy / sc));
         trigger(this, 'drag');
       });
       const end = () => {
-        if (drag && drag.moved) { suppressClick = true; trigger(this, 'dragend'); }
+        if (drag && drag.moved) {
+          suppressClick = true;
+          trigger(this, 'dragend');
+        }
         drag = null;
       };
       s.addEventListener('pointerup', end);
@@ -769,8 +1020,23 @@
     }
     _snapshot() {
       const opt = {};
-      for (const k of ['disableDefaultUI', 'zoomControl', 'mapTypeControl', 'streetViewControl', 'fullscreenControl', 'scaleControl', 'rotateControl',
-        'clickableIcons', 'gestureHandling', 'draggable', 'minZoom', 'maxZoom', 'backgroundColor', 'mapId', 'styles']) {
+      for (const k of [
+        'disableDefaultUI',
+        'zoomControl',
+        'mapTypeControl',
+        'streetViewControl',
+        'fullscreenControl',
+        'scaleControl',
+        'rotateControl',
+        'clickableIcons',
+        'gestureHandling',
+        'draggable',
+        'minZoom',
+        'maxZoom',
+        'backgroundColor',
+        'mapId',
+        'styles',
+      ]) {
         if (this.__values[k] !== undefined) opt[k] = toPlain(this.__values[k]);
       }
       const c = this.getCenter();
@@ -803,8 +1069,12 @@
       for (const k of Object.keys(opts)) if (k !== 'map') this._setOption(k, opts[k]);
       if ('map' in opts) this.setMap(opts.map);
     }
-    _setOption(k, v) { this.set(k, v); }
-    getMap() { return this._map; }
+    _setOption(k, v) {
+      this.set(k, v);
+    }
+    getMap() {
+      return this._map;
+    }
     setMap(map) {
       const next = map instanceof GMap ? map : null;
       if (next === this._map) return;
@@ -825,7 +1095,9 @@
       if (key !== 'map' && this._map) this._draw();
     }
     _listChange() {}
-    _recorded() { return !!this._map && state.maps.includes(this._map); }
+    _recorded() {
+      return !!this._map && state.maps.includes(this._map);
+    }
   }
 
   const DEFAULT_PIN = { w: 27, h: 43 };
@@ -840,52 +1112,112 @@
       this.__values.clickable = true;
       this.setOptions(opts || {});
     }
-    static get MAX_ZINDEX() { return 1000000; }
+    static get MAX_ZINDEX() {
+      return 1000000;
+    }
     _setOption(k, v) {
       if (k === 'position') this.setPosition(v);
       else this.set(k, v);
     }
     changed(key) {
-      if (['icon', 'label', 'title', 'opacity', 'clickable', 'cursor', 'draggable'].includes(key)) this._dirty = true;
+      if (['icon', 'label', 'title', 'opacity', 'clickable', 'cursor', 'draggable'].includes(key))
+        this._dirty = true;
       super.changed(key);
     }
-    getPosition() { return this.get('position'); }
-    setPosition(p) { this.set('position', p == null ? p : toLatLng(p, 'setPosition')); }
-    getIcon() { return this.get('icon'); }
-    setIcon(i) { this.set('icon', i); }
-    getLabel() { return this.get('label'); }
-    setLabel(l) { this.set('label', l); }
-    getTitle() { return this.get('title'); }
-    setTitle(t) { this.set('title', t); }
-    getZIndex() { return this.get('zIndex'); }
-    setZIndex(z) { this.set('zIndex', z); }
-    getDraggable() { return !!this.get('draggable'); }
-    setDraggable(d) { this.set('draggable', d); }
-    getVisible() { return this.get('visible') !== false; }
-    setVisible(v) { this.set('visible', v); }
-    getClickable() { return this.get('clickable') !== false; }
-    setClickable(c) { this.set('clickable', c); }
-    getOpacity() { return this.get('opacity'); }
-    setOpacity(o) { this.set('opacity', o); }
-    getAnimation() { return this.get('animation'); }
-    setAnimation(a) { this.set('animation', a); }
-    getCursor() { return this.get('cursor'); }
-    setCursor(c) { this.set('cursor', c); }
-    getShape() { return this.get('shape'); }
-    setShape(s) { this.set('shape', s); }
+    getPosition() {
+      return this.get('position');
+    }
+    setPosition(p) {
+      this.set('position', p == null ? p : toLatLng(p, 'setPosition'));
+    }
+    getIcon() {
+      return this.get('icon');
+    }
+    setIcon(i) {
+      this.set('icon', i);
+    }
+    getLabel() {
+      return this.get('label');
+    }
+    setLabel(l) {
+      this.set('label', l);
+    }
+    getTitle() {
+      return this.get('title');
+    }
+    setTitle(t) {
+      this.set('title', t);
+    }
+    getZIndex() {
+      return this.get('zIndex');
+    }
+    setZIndex(z) {
+      this.set('zIndex', z);
+    }
+    getDraggable() {
+      return !!this.get('draggable');
+    }
+    setDraggable(d) {
+      this.set('draggable', d);
+    }
+    getVisible() {
+      return this.get('visible') !== false;
+    }
+    setVisible(v) {
+      this.set('visible', v);
+    }
+    getClickable() {
+      return this.get('clickable') !== false;
+    }
+    setClickable(c) {
+      this.set('clickable', c);
+    }
+    getOpacity() {
+      return this.get('opacity');
+    }
+    setOpacity(o) {
+      this.set('opacity', o);
+    }
+    getAnimation() {
+      return this.get('animation');
+    }
+    setAnimation(a) {
+      this.set('animation', a);
+    }
+    getCursor() {
+      return this.get('cursor');
+    }
+    setCursor(c) {
+      this.set('cursor', c);
+    }
+    getShape() {
+      return this.get('shape');
+    }
+    setShape(s) {
+      this.set('shape', s);
+    }
 
     _listChange(on) {
       if (on) state.markers.add(this);
       else state.markers.delete(this);
     }
-    _remove() { detach(this._el); }
+    _remove() {
+      detach(this._el);
+    }
 
     _ensureElement() {
       if (this._el) return;
-      const e = el('div', { position: 'absolute', left: '0', top: '0' }, { 'data-stand-in': 'marker', 'data-marker-id': String(this._id) });
+      const e = el(
+        'div',
+        { position: 'absolute', left: '0', top: '0' },
+        { 'data-stand-in': 'marker', 'data-marker-id': String(this._id) },
+      );
       e.addEventListener('click', (ev) => {
         ev.stopPropagation();
-        if (this._dragged) { this._dragged = false; return; }
+        if (this._dragged) {
+          this._dragged = false;
+          return;
+        }
         if (!this.getClickable()) return;
         trigger(this, 'click', this._event(ev));
       });
@@ -915,12 +1247,18 @@
         const dx = ev.clientX - drag.x;
         const dy = ev.clientY - drag.y;
         if (!drag.moved && Math.abs(dx) + Math.abs(dy) < 4) return;
-        if (!drag.moved) { drag.moved = true; trigger(this, 'dragstart', this._event(ev)); }
+        if (!drag.moved) {
+          drag.moved = true;
+          trigger(this, 'dragstart', this._event(ev));
+        }
         this.setPosition(this._map._fromPixel(drag.px + dx, drag.py + dy));
         trigger(this, 'drag', this._event(ev));
       });
       const end = (ev) => {
-        if (drag && drag.moved) { this._dragged = true; trigger(this, 'dragend', this._event(ev)); }
+        if (drag && drag.moved) {
+          this._dragged = true;
+          trigger(this, 'dragend', this._event(ev));
+        }
         drag = null;
       };
       e.addEventListener('pointerup', end);
@@ -940,19 +1278,43 @@
       if (icon == null || icon === '') {
         box = { w: DEFAULT_PIN.w, h: DEFAULT_PIN.h, ax: DEFAULT_PIN.w / 2, ay: DEFAULT_PIN.h };
         const svg = svgEl('svg', { width: box.w, height: box.h, viewBox: '0 0 27 43' });
-        svg.appendChild(svgEl('path', { d: 'M13.5 0C6 0 0 6 0 13.5 0 23.6 13.5 43 13.5 43S27 23.6 27 13.5C27 6 21 0 13.5 0z', fill: '#ea4335', stroke: '#b31412', 'stroke-width': 1 }));
+        svg.appendChild(
+          svgEl('path', {
+            d: 'M13.5 0C6 0 0 6 0 13.5 0 23.6 13.5 43 13.5 43S27 23.6 27 13.5C27 6 21 0 13.5 0z',
+            fill: '#ea4335',
+            stroke: '#b31412',
+            'stroke-width': 1,
+          }),
+        );
         svg.appendChild(svgEl('circle', { cx: 13.5, cy: 13.5, r: 4.5, fill: '#b31412' }));
         inner.appendChild(svg);
       } else if (typeof icon === 'string') {
         iconKind = icon;
-        inner.appendChild(el('img', { display: 'block', pointerEvents: 'none' }, { src: icon, alt: '', draggable: 'false' }));
+        inner.appendChild(
+          el(
+            'img',
+            { display: 'block', pointerEvents: 'none' },
+            { src: icon, alt: '', draggable: 'false' },
+          ),
+        );
       } else if (icon.path !== undefined && icon.path !== null) {
-        iconKind = 'symbol:' + (typeof icon.path === 'number' ? SYMBOL_NAMES[icon.path] || String(icon.path) : 'path');
-        const { g, scale } = symbolGroup(icon, { scale: 1, fillColor: 'black', strokeColor: 'black', strokeOpacity: 1 });
+        iconKind =
+          'symbol:' +
+          (typeof icon.path === 'number' ? SYMBOL_NAMES[icon.path] || String(icon.path) : 'path');
+        const { g, scale } = symbolGroup(icon, {
+          scale: 1,
+          fillColor: 'black',
+          strokeColor: 'black',
+          strokeOpacity: 1,
+        });
         const sw = isNum(icon.strokeWeight) ? icon.strokeWeight : scale;
         const r = Math.ceil(symbolExtent(icon, scale) + sw);
         box = { w: 2 * r, h: 2 * r, ax: r, ay: r };
-        const svg = svgEl('svg', { width: box.w, height: box.h, viewBox: -r + ' ' + -r + ' ' + 2 * r + ' ' + 2 * r });
+        const svg = svgEl('svg', {
+          width: box.w,
+          height: box.h,
+          viewBox: -r + ' ' + -r + ' ' + 2 * r + ' ' + 2 * r,
+        });
         svg.style.overflow = 'visible';
         svg.appendChild(g);
         inner.appendChild(svg);
@@ -961,13 +1323,27 @@
         const scaled = icon.scaledSize;
         const size = icon.size || scaled;
         const origin = icon.origin || { x: 0, y: 0 };
-        const img = el('img', { display: 'block', position: 'absolute', left: -origin.x + 'px', top: -origin.y + 'px', pointerEvents: 'none' }, { src: icon.url || '', alt: '', draggable: 'false' });
+        const img = el(
+          'img',
+          {
+            display: 'block',
+            position: 'absolute',
+            left: -origin.x + 'px',
+            top: -origin.y + 'px',
+            pointerEvents: 'none',
+          },
+          { src: icon.url || '', alt: '', draggable: 'false' },
+        );
         if (scaled) {
           img.style.width = scaled.width + 'px';
           img.style.height = scaled.height + 'px';
         }
         if (size) {
-          Object.assign(inner.style, { width: size.width + 'px', height: size.height + 'px', overflow: 'hidden' });
+          Object.assign(inner.style, {
+            width: size.width + 'px',
+            height: size.height + 'px',
+            overflow: 'hidden',
+          });
           const anchor = icon.anchor || { x: size.width / 2, y: size.height };
           box = { w: size.width, h: size.height, ax: anchor.x, ay: anchor.y };
         } else {
@@ -977,7 +1353,13 @@
       }
       // The marker element is the picture's own box, so it can be seen and tapped.
       if (box) {
-        Object.assign(inner.style, { left: '0', top: '0', width: box.w + 'px', height: box.h + 'px', transform: '' });
+        Object.assign(inner.style, {
+          left: '0',
+          top: '0',
+          width: box.w + 'px',
+          height: box.h + 'px',
+          transform: '',
+        });
         Object.assign(e.style, { width: box.w + 'px', height: box.h + 'px' });
       } else {
         Object.assign(inner.style, { position: 'relative', transform: '' });
@@ -985,14 +1367,23 @@
       }
       if (text) {
         const lo = icon && typeof icon === 'object' && icon.labelOrigin;
-        const span = el('span', {
-          position: 'absolute', transform: 'translate(-50%, -50%)', whiteSpace: 'nowrap', pointerEvents: 'none',
-          left: lo ? lo.x + 'px' : '50%', top: lo ? lo.y + 'px' : '50%',
-          color: (typeof label === 'object' && label.color) || 'black',
-          fontSize: (typeof label === 'object' && label.fontSize) || '14px',
-          fontWeight: (typeof label === 'object' && label.fontWeight) || '',
-          fontFamily: (typeof label === 'object' && label.fontFamily) || 'Roboto, Arial, sans-serif',
-        }, { 'data-stand-in': 'marker-label' });
+        const span = el(
+          'span',
+          {
+            position: 'absolute',
+            transform: 'translate(-50%, -50%)',
+            whiteSpace: 'nowrap',
+            pointerEvents: 'none',
+            left: lo ? lo.x + 'px' : '50%',
+            top: lo ? lo.y + 'px' : '50%',
+            color: (typeof label === 'object' && label.color) || 'black',
+            fontSize: (typeof label === 'object' && label.fontSize) || '14px',
+            fontWeight: (typeof label === 'object' && label.fontWeight) || '',
+            fontFamily:
+              (typeof label === 'object' && label.fontFamily) || 'Roboto, Arial, sans-serif',
+          },
+          { 'data-stand-in': 'marker-label' },
+        );
         if (typeof label === 'object' && label.className) span.className = label.className;
         span.textContent = text;
         inner.appendChild(span);
@@ -1052,7 +1443,10 @@
         map: this._map ? this._map._index : -1,
         position: p ? p.toJSON() : null,
         // Where the point is drawn, in pixels from the map box's top left; null when not drawn.
-        pixel: this._el && this._el.parentNode && this._pixel ? { x: Math.round(this._pixel.x), y: Math.round(this._pixel.y) } : null,
+        pixel:
+          this._el && this._el.parentNode && this._pixel
+            ? { x: Math.round(this._pixel.x), y: Math.round(this._pixel.y) }
+            : null,
         title: this.getTitle() ?? '',
         label: toPlain(this.getLabel()) ?? null,
         labelText: labelText(this.getLabel()),
@@ -1089,29 +1483,49 @@
       if (k === 'path') this.setPath(v);
       else this.set(k, v);
     }
-    getPath() { return this.get('path'); }
+    getPath() {
+      return this.get('path');
+    }
     setPath(path) {
       for (const l of this._pathListeners) l.remove();
       let arr;
       if (path instanceof MVCArray) arr = path;
       else arr = new MVCArray((path || []).map((p) => toLatLng(p, 'setPath')));
-      this._pathListeners = ['insert_at', 'remove_at', 'set_at'].map((n) => addListener(arr, n, () => this._map && this._draw()));
+      this._pathListeners = ['insert_at', 'remove_at', 'set_at'].map((n) =>
+        addListener(arr, n, () => this._map && this._draw()),
+      );
       this.set('path', arr);
     }
-    getVisible() { return this.get('visible') !== false; }
-    setVisible(v) { this.set('visible', v); }
-    getDraggable() { return !!this.get('draggable'); }
-    setDraggable(d) { this.set('draggable', d); }
-    getEditable() { return !!this.get('editable'); }
-    setEditable(e) { this.set('editable', e); }
+    getVisible() {
+      return this.get('visible') !== false;
+    }
+    setVisible(v) {
+      this.set('visible', v);
+    }
+    getDraggable() {
+      return !!this.get('draggable');
+    }
+    setDraggable(d) {
+      this.set('draggable', d);
+    }
+    getEditable() {
+      return !!this.get('editable');
+    }
+    setEditable(e) {
+      this.set('editable', e);
+    }
 
     _listChange(on) {
       if (on) state.polylines.add(this);
       else state.polylines.delete(this);
     }
-    _remove() { detach(this._g); }
+    _remove() {
+      detach(this._g);
+    }
     _points() {
-      return this.getPath().getArray().map((p) => toLatLng(p, 'path'));
+      return this.getPath()
+        .getArray()
+        .map((p) => toLatLng(p, 'path'));
     }
 
     _draw() {
@@ -1122,22 +1536,43 @@
       const opacity = isNum(this.get('strokeOpacity')) ? this.get('strokeOpacity') : 1;
       const weight = isNum(this.get('strokeWeight')) ? this.get('strokeWeight') : 3;
       const pts = this._points().map((ll) => map._toPixel(ll));
-      const g = svgEl('g', { 'data-stand-in': 'polyline', 'data-polyline-id': this._id, 'data-stroke-color': color });
+      const g = svgEl('g', {
+        'data-stand-in': 'polyline',
+        'data-polyline-id': this._id,
+        'data-stroke-color': color,
+      });
       if (isNum(this.get('zIndex'))) g.setAttribute('data-z-index', String(this.get('zIndex')));
-      g.appendChild(svgEl('polyline', {
-        points: pts.map((p) => p.x.toFixed(1) + ',' + p.y.toFixed(1)).join(' '),
-        fill: 'none', stroke: color, 'stroke-opacity': opacity, 'stroke-width': weight, 'stroke-linejoin': 'round', 'stroke-linecap': 'round',
-      }));
+      g.appendChild(
+        svgEl('polyline', {
+          points: pts.map((p) => p.x.toFixed(1) + ',' + p.y.toFixed(1)).join(' '),
+          fill: 'none',
+          stroke: color,
+          'stroke-opacity': opacity,
+          'stroke-width': weight,
+          'stroke-linejoin': 'round',
+          'stroke-linecap': 'round',
+        }),
+      );
       const icons = this.get('icons');
       if (Array.isArray(icons) && pts.length > 1) {
-        for (const seq of icons) if (seq && seq.icon) this._drawSymbols(g, seq, pts, { scale: weight, fillColor: color, strokeColor: color, strokeOpacity: opacity });
+        for (const seq of icons)
+          if (seq && seq.icon)
+            this._drawSymbols(g, seq, pts, {
+              scale: weight,
+              fillColor: color,
+              strokeColor: color,
+              strokeOpacity: opacity,
+            });
       }
       // Keep lines in z-order: a higher zIndex is drawn later.
       const z = isNum(this.get('zIndex')) ? this.get('zIndex') : 0;
       let before = null;
       for (const child of map._svg.childNodes) {
         const cz = Number(child.getAttribute('data-z-index') || 0);
-        if (cz > z) { before = child; break; }
+        if (cz > z) {
+          before = child;
+          break;
+        }
       }
       map._svg.insertBefore(g, before);
       this._g = g;
@@ -1145,7 +1580,8 @@
 
     _drawSymbols(g, seq, pts, defaults) {
       const lens = [0];
-      for (let k = 1; k < pts.length; k++) lens.push(lens[k - 1] + Math.hypot(pts[k].x - pts[k - 1].x, pts[k].y - pts[k - 1].y));
+      for (let k = 1; k < pts.length; k++)
+        lens.push(lens[k - 1] + Math.hypot(pts[k].x - pts[k - 1].x, pts[k].y - pts[k - 1].y));
       const total = lens[lens.length - 1];
       const offset = parseAlong(seq.offset, total, total);
       const repeat = parseAlong(seq.repeat, total, 0);
@@ -1162,7 +1598,10 @@
         if (x < -50 || y < -50 || x > size.width + 50 || y > size.height + 50) return;
         const heading = seq.fixedRotation ? 0 : deg(Math.atan2(b.y - a.y, b.x - a.x)) + 90;
         const { g: sg } = symbolGroup(seq.icon, defaults, heading);
-        const holder = svgEl('g', { transform: 'translate(' + x.toFixed(1) + ',' + y.toFixed(1) + ')', 'data-stand-in': 'polyline-symbol' });
+        const holder = svgEl('g', {
+          transform: 'translate(' + x.toFixed(1) + ',' + y.toFixed(1) + ')',
+          'data-stand-in': 'polyline-symbol',
+        });
         holder.appendChild(sg);
         g.appendChild(holder);
       };
@@ -1205,14 +1644,30 @@
       if (k === 'position') this.setPosition(v);
       else this.set(k, v);
     }
-    get isOpen() { return !!this._map; }
-    getContent() { return this.get('content'); }
-    setContent(c) { this.set('content', c); }
-    getPosition() { return this.get('position'); }
-    setPosition(p) { this.set('position', p == null ? p : toLatLng(p, 'setPosition')); }
-    getZIndex() { return this.get('zIndex'); }
-    setZIndex(z) { this.set('zIndex', z); }
-    getAnchor() { return this._anchor; }
+    get isOpen() {
+      return !!this._map;
+    }
+    getContent() {
+      return this.get('content');
+    }
+    setContent(c) {
+      this.set('content', c);
+    }
+    getPosition() {
+      return this.get('position');
+    }
+    setPosition(p) {
+      this.set('position', p == null ? p : toLatLng(p, 'setPosition'));
+    }
+    getZIndex() {
+      return this.get('zIndex');
+    }
+    setZIndex(z) {
+      this.set('zIndex', z);
+    }
+    getAnchor() {
+      return this._anchor;
+    }
     changed(key) {
       if (key === 'content' && this._el) this._fillContent();
       super.changed(key);
@@ -1252,7 +1707,9 @@
           addListener(anchor, '__moved', () => this._map && this._draw()),
           addListener(anchor, 'position_changed', () => this._map && this._draw()),
           // An info window goes with the marker it hangs on.
-          addListener(anchor, 'map_changed', () => { if (!anchor.getMap()) this.close(); }),
+          addListener(anchor, 'map_changed', () => {
+            if (!anchor.getMap()) this.close();
+          }),
         );
       }
     }
@@ -1260,25 +1717,57 @@
       if (on) state.infoWindows.add(this);
       else state.infoWindows.delete(this);
     }
-    _remove() { detach(this._el); }
+    _remove() {
+      detach(this._el);
+    }
 
     _ensureElement() {
       if (this._el) return;
-      const box = el('div', {
-        position: 'absolute', left: '0', top: '0', background: '#fff', color: '#222', borderRadius: '8px',
-        boxShadow: '0 2px 7px 1px rgba(0,0,0,.3)', padding: '12px 28px 12px 12px', font: '14px Roboto, Arial, sans-serif',
-        minWidth: '60px', width: 'max-content', boxSizing: 'border-box', cursor: 'default',
-      }, { 'data-stand-in': 'info-window', 'data-info-window-id': String(this._id), role: 'dialog' });
-      const close = el('button', {
-        position: 'absolute', top: '2px', right: '2px', border: '0', background: 'transparent', fontSize: '18px', lineHeight: '18px', cursor: 'pointer', padding: '4px',
-      }, { type: 'button', 'aria-label': 'סגירה', 'data-stand-in': 'info-window-close' });
+      const box = el(
+        'div',
+        {
+          position: 'absolute',
+          left: '0',
+          top: '0',
+          background: '#fff',
+          color: '#222',
+          borderRadius: '8px',
+          boxShadow: '0 2px 7px 1px rgba(0,0,0,.3)',
+          padding: '12px 28px 12px 12px',
+          font: '14px Roboto, Arial, sans-serif',
+          minWidth: '60px',
+          width: 'max-content',
+          boxSizing: 'border-box',
+          cursor: 'default',
+        },
+        { 'data-stand-in': 'info-window', 'data-info-window-id': String(this._id), role: 'dialog' },
+      );
+      const close = el(
+        'button',
+        {
+          position: 'absolute',
+          top: '2px',
+          right: '2px',
+          border: '0',
+          background: 'transparent',
+          fontSize: '18px',
+          lineHeight: '18px',
+          cursor: 'pointer',
+          padding: '4px',
+        },
+        { type: 'button', 'aria-label': 'סגירה', 'data-stand-in': 'info-window-close' },
+      );
       close.textContent = '×';
       close.addEventListener('click', (e) => {
         e.stopPropagation();
         trigger(this, 'closeclick');
         this.close();
       });
-      const content = el('div', { overflow: 'auto' }, { dir: 'auto', 'data-stand-in': 'info-window-content' });
+      const content = el(
+        'div',
+        { overflow: 'auto' },
+        { dir: 'auto', 'data-stand-in': 'info-window-content' },
+      );
       box.addEventListener('click', (e) => e.stopPropagation());
       box.append(close, content);
       this._el = box;
@@ -1295,29 +1784,45 @@
     }
     _draw() {
       const map = this._map;
-      if (!map || !map._ready()) { detach(this._el); return; }
+      if (!map || !map._ready()) {
+        detach(this._el);
+        return;
+      }
       let pos = null;
       let lift = 0;
-      if (this._anchor && typeof this._anchor.getPosition === 'function' && this._anchor.getPosition()) {
+      if (
+        this._anchor &&
+        typeof this._anchor.getPosition === 'function' &&
+        this._anchor.getPosition()
+      ) {
         pos = this._anchor.getPosition();
         lift = typeof this._anchor._anchorHeight === 'function' ? this._anchor._anchorHeight() : 0;
       } else {
         pos = this.getPosition();
       }
-      if (!pos) { detach(this._el); return; }
+      if (!pos) {
+        detach(this._el);
+        return;
+      }
       this._ensureElement();
       const p = map._toPixel(pos);
       const off = this.get('pixelOffset') || { width: 0, height: 0 };
       const maxW = isNum(this.get('maxWidth')) ? this.get('maxWidth') : 280;
       this._el.style.maxWidth = maxW + 'px';
-      this._el.style.transform = 'translate(' + (p.x + off.width) + 'px, ' + (p.y - lift - 8 + off.height) + 'px) translate(-50%, -100%)';
+      this._el.style.transform =
+        'translate(' +
+        (p.x + off.width) +
+        'px, ' +
+        (p.y - lift - 8 + off.height) +
+        'px) translate(-50%, -100%)';
       this._el.style.zIndex = String(isNum(this.getZIndex()) ? this.getZIndex() : 0);
       if (this._el.parentNode !== map._floatPane) map._floatPane.appendChild(this._el);
     }
     _snapshot() {
       const c = this.getContent();
       const isNode = c != null && typeof c === 'object' && typeof c.nodeType === 'number';
-      const pos = this._anchor && this._anchor.getPosition ? this._anchor.getPosition() : this.getPosition();
+      const pos =
+        this._anchor && this._anchor.getPosition ? this._anchor.getPosition() : this.getPosition();
       return {
         id: this._id,
         map: this._map ? this._map._index : -1,
@@ -1333,31 +1838,196 @@
   // Place suggestions and geocoding from a fixed list of Gush Dan places.
 
   const PLACES = [
-    ['dizengoff-center', 'דיזנגוף סנטר', 'דיזנגוף, תל אביב-יפו, ישראל', 'דיזנגוף 50, תל אביב-יפו, ישראל', 32.0753, 34.7751, 'תל אביב-יפו', ['shopping_mall', 'establishment']],
-    ['rabin-square', 'כיכר רבין', 'תל אביב-יפו, ישראל', 'כיכר יצחק רבין, תל אביב-יפו, ישראל', 32.0809, 34.7809, 'תל אביב-יפו', ['point_of_interest', 'establishment']],
-    ['central-bus-station', 'התחנה המרכזית החדשה', 'לוינסקי, תל אביב-יפו, ישראל', 'לוינסקי 108, תל אביב-יפו, ישראל', 32.0561, 34.7794, 'תל אביב-יפו', ['bus_station', 'transit_station', 'establishment']],
-    ['savidor-station', 'תחנת רכבת תל אביב סבידור מרכז', 'תל אביב-יפו, ישראל', 'שדרות ארלוזורוב, תל אביב-יפו, ישראל', 32.0837, 34.7982, 'תל אביב-יפו', ['train_station', 'transit_station', 'establishment']],
-    ['azrieli-center', 'מרכז עזריאלי', 'דרך מנחם בגין, תל אביב-יפו, ישראל', 'דרך מנחם בגין 132, תל אביב-יפו, ישראל', 32.0745, 34.7920, 'תל אביב-יפו', ['shopping_mall', 'establishment']],
-    ['tel-aviv-port', 'נמל תל אביב', 'תל אביב-יפו, ישראל', 'נמל תל אביב, תל אביב-יפו, ישראל', 32.0970, 34.7738, 'תל אביב-יפו', ['point_of_interest', 'establishment']],
-    ['carmel-market', 'שוק הכרמל', 'הכרמל, תל אביב-יפו, ישראל', 'הכרמל, תל אביב-יפו, ישראל', 32.0684, 34.7685, 'תל אביב-יפו', ['point_of_interest', 'establishment']],
-    ['jaffa-port', 'נמל יפו', 'תל אביב-יפו, ישראל', 'נמל יפו, תל אביב-יפו, ישראל', 32.0531, 34.7507, 'תל אביב-יפו', ['point_of_interest', 'establishment']],
-    ['tel-aviv-university', 'אוניברסיטת תל אביב', 'חיים לבנון, תל אביב-יפו, ישראל', 'חיים לבנון 55, תל אביב-יפו, ישראל', 32.1133, 34.8044, 'תל אביב-יפו', ['university', 'establishment']],
-    ['rothschild-boulevard', 'שדרות רוטשילד', 'תל אביב-יפו, ישראל', 'שדרות רוטשילד, תל אביב-יפו, ישראל', 32.0640, 34.7745, 'תל אביב-יפו', ['route']],
-    ['allenby-street', 'אלנבי', 'תל אביב-יפו, ישראל', 'אלנבי, תל אביב-יפו, ישראל', 32.0686, 34.7706, 'תל אביב-יפו', ['route']],
-    ['dizengoff-street', 'דיזנגוף', 'תל אביב-יפו, ישראל', 'דיזנגוף, תל אביב-יפו, ישראל', 32.0800, 34.7740, 'תל אביב-יפו', ['route']],
-    ['yarkon-park', 'פארק הירקון', 'תל אביב-יפו, ישראל', 'פארק הירקון, תל אביב-יפו, ישראל', 32.0990, 34.8100, 'תל אביב-יפו', ['park', 'establishment']],
-    ['ramat-hahayal', 'רמת החייל', 'תל אביב-יפו, ישראל', 'רמת החייל, תל אביב-יפו, ישראל', 32.1100, 34.8400, 'תל אביב-יפו', ['neighborhood', 'political']],
-    ['ayalon-mall', 'קניון איילון', 'אבא הלל, רמת גן, ישראל', 'אבא הלל 301, רמת גן, ישראל', 32.0999, 34.8265, 'רמת גן', ['shopping_mall', 'establishment']],
-    ['diamond-exchange', 'בורסת היהלומים', "ז'בוטינסקי, רמת גן, ישראל", "ז'בוטינסקי, רמת גן, ישראל", 32.0835, 34.8030, 'רמת גן', ['point_of_interest', 'establishment']],
-    ['givatayim-mall', 'קניון גבעתיים', 'דרך יצחק רבין, גבעתיים, ישראל', 'דרך יצחק רבין 53, גבעתיים, ישראל', 32.0685, 34.8105, 'גבעתיים', ['shopping_mall', 'establishment']],
-    ['rabbi-akiva-street', 'רבי עקיבא', 'בני ברק, ישראל', 'רבי עקיבא, בני ברק, ישראל', 32.0842, 34.8345, 'בני ברק', ['route']],
+    [
+      'dizengoff-center',
+      'דיזנגוף סנטר',
+      'דיזנגוף, תל אביב-יפו, ישראל',
+      'דיזנגוף 50, תל אביב-יפו, ישראל',
+      32.0753,
+      34.7751,
+      'תל אביב-יפו',
+      ['shopping_mall', 'establishment'],
+    ],
+    [
+      'rabin-square',
+      'כיכר רבין',
+      'תל אביב-יפו, ישראל',
+      'כיכר יצחק רבין, תל אביב-יפו, ישראל',
+      32.0809,
+      34.7809,
+      'תל אביב-יפו',
+      ['point_of_interest', 'establishment'],
+    ],
+    [
+      'central-bus-station',
+      'התחנה המרכזית החדשה',
+      'לוינסקי, תל אביב-יפו, ישראל',
+      'לוינסקי 108, תל אביב-יפו, ישראל',
+      32.0561,
+      34.7794,
+      'תל אביב-יפו',
+      ['bus_station', 'transit_station', 'establishment'],
+    ],
+    [
+      'savidor-station',
+      'תחנת רכבת תל אביב סבידור מרכז',
+      'תל אביב-יפו, ישראל',
+      'שדרות ארלוזורוב, תל אביב-יפו, ישראל',
+      32.0837,
+      34.7982,
+      'תל אביב-יפו',
+      ['train_station', 'transit_station', 'establishment'],
+    ],
+    [
+      'azrieli-center',
+      'מרכז עזריאלי',
+      'דרך מנחם בגין, תל אביב-יפו, ישראל',
+      'דרך מנחם בגין 132, תל אביב-יפו, ישראל',
+      32.0745,
+      34.792,
+      'תל אביב-יפו',
+      ['shopping_mall', 'establishment'],
+    ],
+    [
+      'tel-aviv-port',
+      'נמל תל אביב',
+      'תל אביב-יפו, ישראל',
+      'נמל תל אביב, תל אביב-יפו, ישראל',
+      32.097,
+      34.7738,
+      'תל אביב-יפו',
+      ['point_of_interest', 'establishment'],
+    ],
+    [
+      'carmel-market',
+      'שוק הכרמל',
+      'הכרמל, תל אביב-יפו, ישראל',
+      'הכרמל, תל אביב-יפו, ישראל',
+      32.0684,
+      34.7685,
+      'תל אביב-יפו',
+      ['point_of_interest', 'establishment'],
+    ],
+    [
+      'jaffa-port',
+      'נמל יפו',
+      'תל אביב-יפו, ישראל',
+      'נמל יפו, תל אביב-יפו, ישראל',
+      32.0531,
+      34.7507,
+      'תל אביב-יפו',
+      ['point_of_interest', 'establishment'],
+    ],
+    [
+      'tel-aviv-university',
+      'אוניברסיטת תל אביב',
+      'חיים לבנון, תל אביב-יפו, ישראל',
+      'חיים לבנון 55, תל אביב-יפו, ישראל',
+      32.1133,
+      34.8044,
+      'תל אביב-יפו',
+      ['university', 'establishment'],
+    ],
+    [
+      'rothschild-boulevard',
+      'שדרות רוטשילד',
+      'תל אביב-יפו, ישראל',
+      'שדרות רוטשילד, תל אביב-יפו, ישראל',
+      32.064,
+      34.7745,
+      'תל אביב-יפו',
+      ['route'],
+    ],
+    [
+      'allenby-street',
+      'אלנבי',
+      'תל אביב-יפו, ישראל',
+      'אלנבי, תל אביב-יפו, ישראל',
+      32.0686,
+      34.7706,
+      'תל אביב-יפו',
+      ['route'],
+    ],
+    [
+      'dizengoff-street',
+      'דיזנגוף',
+      'תל אביב-יפו, ישראל',
+      'דיזנגוף, תל אביב-יפו, ישראל',
+      32.08,
+      34.774,
+      'תל אביב-יפו',
+      ['route'],
+    ],
+    [
+      'yarkon-park',
+      'פארק הירקון',
+      'תל אביב-יפו, ישראל',
+      'פארק הירקון, תל אביב-יפו, ישראל',
+      32.099,
+      34.81,
+      'תל אביב-יפו',
+      ['park', 'establishment'],
+    ],
+    [
+      'ramat-hahayal',
+      'רמת החייל',
+      'תל אביב-יפו, ישראל',
+      'רמת החייל, תל אביב-יפו, ישראל',
+      32.11,
+      34.84,
+      'תל אביב-יפו',
+      ['neighborhood', 'political'],
+    ],
+    [
+      'ayalon-mall',
+      'קניון איילון',
+      'אבא הלל, רמת גן, ישראל',
+      'אבא הלל 301, רמת גן, ישראל',
+      32.0999,
+      34.8265,
+      'רמת גן',
+      ['shopping_mall', 'establishment'],
+    ],
+    [
+      'diamond-exchange',
+      'בורסת היהלומים',
+      "ז'בוטינסקי, רמת גן, ישראל",
+      "ז'בוטינסקי, רמת גן, ישראל",
+      32.0835,
+      34.803,
+      'רמת גן',
+      ['point_of_interest', 'establishment'],
+    ],
+    [
+      'givatayim-mall',
+      'קניון גבעתיים',
+      'דרך יצחק רבין, גבעתיים, ישראל',
+      'דרך יצחק רבין 53, גבעתיים, ישראל',
+      32.0685,
+      34.8105,
+      'גבעתיים',
+      ['shopping_mall', 'establishment'],
+    ],
+    [
+      'rabbi-akiva-street',
+      'רבי עקיבא',
+      'בני ברק, ישראל',
+      'רבי עקיבא, בני ברק, ישראל',
+      32.0842,
+      34.8345,
+      'בני ברק',
+      ['route'],
+    ],
   ].map(([key, main, secondary, address, lat, lng, city, types]) => ({
     place_id: 'standin-' + key,
     main_text: main,
     secondary_text: secondary,
     description: main + ', ' + secondary,
     formatted_address: address,
-    lat, lng, city, types,
+    lat,
+    lng,
+    city,
+    types,
   }));
 
   // Beyond this distance from every known place, reverse geocoding finds nothing.
@@ -1365,10 +2035,16 @@
 
   // Same-length normalisation, so offsets found in it hold in the original text.
   function fold(s) {
-    return String(s).toLowerCase().replace(/[\u05f3\u2019\u2018`´]/g, "'").replace(/[\u05f4\u201c\u201d]/g, '"').replace(/[-,.]/g, ' ');
+    return String(s)
+      .toLowerCase()
+      .replace(/[\u05f3\u2019\u2018`´]/g, "'")
+      .replace(/[\u05f4\u201c\u201d]/g, '"')
+      .replace(/[-,.]/g, ' ');
   }
   function tokens(s) {
-    return fold(String(s).replace(/[\u0591-\u05c7]/g, '')).split(/\s+/).filter(Boolean);
+    return fold(String(s).replace(/[\u0591-\u05c7]/g, ''))
+      .split(/\s+/)
+      .filter(Boolean);
   }
 
   function countryOk(restrictions) {
@@ -1408,21 +2084,36 @@
       terms,
       types: place.types.slice(),
     };
-    if (origin) p.distance_meters = Math.round(computeDistanceBetween(origin, new LatLng(place.lat, place.lng)));
+    if (origin)
+      p.distance_meters = Math.round(
+        computeDistanceBetween(origin, new LatLng(place.lat, place.lng)),
+      );
     return p;
   }
 
   function findPlaces(text, allowNumbers) {
     let toks = tokens(text);
-    if (allowNumbers && toks.some((t) => !/^\d+$/.test(t))) toks = toks.filter((t) => !/^\d+$/.test(t));
+    if (allowNumbers && toks.some((t) => !/^\d+$/.test(t)))
+      toks = toks.filter((t) => !/^\d+$/.test(t));
     if (!toks.length) return { toks, found: [] };
     const whole = fold(String(text).trim());
     const found = PLACES.filter((pl) => {
       const hay = fold(pl.description + ' ' + pl.formatted_address);
       return toks.every((t) => hay.includes(t));
     });
-    const rank = (pl) => (fold(pl.description) === whole || fold(pl.formatted_address) === whole ? 0 : fold(pl.main_text).startsWith(toks[0]) ? 1 : 2);
-    return { toks, found: found.map((pl, i) => ({ pl, i })).sort((a, b) => rank(a.pl) - rank(b.pl) || a.i - b.i).map((x) => x.pl) };
+    const rank = (pl) =>
+      fold(pl.description) === whole || fold(pl.formatted_address) === whole
+        ? 0
+        : fold(pl.main_text).startsWith(toks[0])
+          ? 1
+          : 2;
+    return {
+      toks,
+      found: found
+        .map((pl, i) => ({ pl, i }))
+        .sort((a, b) => rank(a.pl) - rank(b.pl) || a.i - b.i)
+        .map((x) => x.pl),
+    };
   }
 
   function geocoderResult(place) {
@@ -1436,8 +2127,13 @@
       formatted_address: place.formatted_address,
       geometry: {
         location: loc,
-        location_type: street ? GeocoderLocationType.GEOMETRIC_CENTER : GeocoderLocationType.ROOFTOP,
-        viewport: new LatLngBounds(new LatLng(place.lat - 0.0015, place.lng - 0.0015), new LatLng(place.lat + 0.0015, place.lng + 0.0015)),
+        location_type: street
+          ? GeocoderLocationType.GEOMETRIC_CENTER
+          : GeocoderLocationType.ROOFTOP,
+        viewport: new LatLngBounds(
+          new LatLng(place.lat - 0.0015, place.lng - 0.0015),
+          new LatLng(place.lat + 0.0015, place.lng + 0.0015),
+        ),
       },
       place_id: place.place_id,
       types: place.types.slice(),
@@ -1453,11 +2149,15 @@
           try {
             callback(status === 'OK' ? list : null, status);
           } finally {
-            status === 'OK' ? resolve({ [payloadKey]: list }) : reject(new MapsRequestError(endpoint, status));
+            status === 'OK'
+              ? resolve({ [payloadKey]: list })
+              : reject(new MapsRequestError(endpoint, status));
           }
           return;
         }
-        status === 'OK' ? resolve({ [payloadKey]: list }) : reject(new MapsRequestError(endpoint, status));
+        status === 'OK'
+          ? resolve({ [payloadKey]: list })
+          : reject(new MapsRequestError(endpoint, status));
       }, 0);
     });
     // Callers that use the callback need not handle the Promise.
@@ -1467,8 +2167,10 @@
 
   class AutocompleteService {
     getPlacePredictions(request, callback) {
-      if (!request || typeof request !== 'object') throw new InvalidValueError('getPlacePredictions: not an Object');
-      if (typeof request.input !== 'string') throw new InvalidValueError('getPlacePredictions: in property input: not a string');
+      if (!request || typeof request !== 'object')
+        throw new InvalidValueError('getPlacePredictions: not an Object');
+      if (typeof request.input !== 'string')
+        throw new InvalidValueError('getPlacePredictions: in property input: not a string');
       state.predictionRequests.push(toPlain(request));
       const forced = state.failures.predictions.shift();
       let list = [];
@@ -1482,7 +2184,13 @@
         list = found.slice(0, 5).map((pl) => prediction(pl, toks, origin));
         status = list.length ? PlacesServiceStatus.OK : PlacesServiceStatus.ZERO_RESULTS;
       }
-      return answer('PLACES_AUTOCOMPLETE', callback, 'predictions', status === 'OK' ? list : [], status);
+      return answer(
+        'PLACES_AUTOCOMPLETE',
+        callback,
+        'predictions',
+        status === 'OK' ? list : [],
+        status,
+      );
     }
     getQueryPredictions(request, callback) {
       return this.getPlacePredictions(request, callback);
@@ -1493,10 +2201,13 @@
 
   class Geocoder {
     geocode(request, callback) {
-      if (!request || typeof request !== 'object') throw new InvalidValueError('geocode: not an Object');
+      if (!request || typeof request !== 'object')
+        throw new InvalidValueError('geocode: not an Object');
       state.geocodeRequests.push(toPlain(request));
       const forced = state.failures.geocode.shift();
-      const kinds = ['address', 'location', 'placeId'].filter((k) => request[k] != null && request[k] !== '');
+      const kinds = ['address', 'location', 'placeId'].filter(
+        (k) => request[k] != null && request[k] !== '',
+      );
       let list = [];
       let status;
       if (forced) status = forced;
@@ -1510,7 +2221,10 @@
         }
         if (!at) status = GeocoderStatus.INVALID_REQUEST;
         else {
-          list = PLACES.map((pl) => ({ pl, d: computeDistanceBetween(at, new LatLng(pl.lat, pl.lng)) }))
+          list = PLACES.map((pl) => ({
+            pl,
+            d: computeDistanceBetween(at, new LatLng(pl.lat, pl.lng)),
+          }))
             .filter((x) => x.d <= REVERSE_RANGE_M)
             .sort((a, b) => a.d - b.d)
             .slice(0, 5)
@@ -1539,15 +2253,39 @@
     __standIn: true,
     version: '3.stand-in',
     Map: GMap,
-    LatLng, LatLngBounds, Size, Point, MVCObject, MVCArray,
-    Marker, Polyline, InfoWindow,
-    SymbolPath, Animation, MapTypeId, ControlPosition,
-    Geocoder, GeocoderStatus, GeocoderLocationType,
-    InvalidValueError, MapsRequestError, MapsNetworkError,
+    LatLng,
+    LatLngBounds,
+    Size,
+    Point,
+    MVCObject,
+    MVCArray,
+    Marker,
+    Polyline,
+    InfoWindow,
+    SymbolPath,
+    Animation,
+    MapTypeId,
+    ControlPosition,
+    Geocoder,
+    GeocoderStatus,
+    GeocoderLocationType,
+    InvalidValueError,
+    MapsRequestError,
+    MapsNetworkError,
     event,
     importLibrary(name) {
       const libs = {
-        core: { LatLng, LatLngBounds, Size, Point, MVCObject, MVCArray, event, ControlPosition, MapsRequestError },
+        core: {
+          LatLng,
+          LatLngBounds,
+          Size,
+          Point,
+          MVCObject,
+          MVCArray,
+          event,
+          ControlPosition,
+          MapsRequestError,
+        },
         maps: { Map: GMap, Polyline, InfoWindow, MapTypeId },
         marker: { Marker, Animation },
         geocoding: { Geocoder, GeocoderStatus, GeocoderLocationType },
@@ -1571,15 +2309,35 @@
 
   const recordedMap = (o) => o._recorded();
   win.__mapsStandIn = {
-    get script() { return Object.assign({}, scriptInfo, { libraries: scriptInfo.libraries.slice() }); },
-    get maps() { return state.maps.map((m) => m._snapshot()); },
-    get markers() { return [...state.markers].filter(recordedMap).map((m) => m._snapshot()); },
-    get polylines() { return [...state.polylines].filter(recordedMap).map((p) => p._snapshot()); },
-    get infoWindows() { return [...state.infoWindows].filter(recordedMap).map((w) => w._snapshot()); },
-    get predictionRequests() { return state.predictionRequests.slice(); },
-    get geocodeRequests() { return state.geocodeRequests.slice(); },
+    get script() {
+      return Object.assign({}, scriptInfo, { libraries: scriptInfo.libraries.slice() });
+    },
+    get maps() {
+      return state.maps.map((m) => m._snapshot());
+    },
+    get markers() {
+      return [...state.markers].filter(recordedMap).map((m) => m._snapshot());
+    },
+    get polylines() {
+      return [...state.polylines].filter(recordedMap).map((p) => p._snapshot());
+    },
+    get infoWindows() {
+      return [...state.infoWindows].filter(recordedMap).map((w) => w._snapshot());
+    },
+    get predictionRequests() {
+      return state.predictionRequests.slice();
+    },
+    get geocodeRequests() {
+      return state.geocodeRequests.slice();
+    },
     get places() {
-      return PLACES.map((p) => ({ place_id: p.place_id, description: p.description, formatted_address: p.formatted_address, lat: p.lat, lng: p.lng }));
+      return PLACES.map((p) => ({
+        place_id: p.place_id,
+        description: p.description,
+        formatted_address: p.formatted_address,
+        lat: p.lat,
+        lng: p.lng,
+      }));
     },
     // The next answer of a service ('geocode' or 'predictions') carries this status.
     failNext(service, status) {
@@ -1616,7 +2374,8 @@
       for (const part of name.split('.')) fn = fn == null ? undefined : fn[part];
       if (typeof fn === 'function') fn();
       // A page may define its callback in a later script, as a slow download would allow.
-      else if (!lastTry && doc && doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', () => call(true), { once: true });
+      else if (!lastTry && doc && doc.readyState === 'loading')
+        doc.addEventListener('DOMContentLoaded', () => call(true), { once: true });
       else console.error('InvalidValueError: ' + name + ' is not a function');
     };
     setTimeout(() => call(false), 0);

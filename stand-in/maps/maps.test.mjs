@@ -37,15 +37,24 @@ const plain = (v) => JSON.parse(JSON.stringify(v));
 
 test('script loading: callback, libraries, no key kept', async () => {
   let calls = 0;
-  const w = await load('libraries=geometry,places&key=secret-key&language=iw&callback=initMap', (win) => {
-    win.initMap = () => calls++;
-  });
+  const w = await load(
+    'libraries=geometry,places&key=secret-key&language=iw&callback=initMap',
+    (win) => {
+      win.initMap = () => calls++;
+    },
+  );
   await tick();
   assert.equal(calls, 1);
   assert.equal(typeof w.google.maps.geometry.encoding.decodePath, 'function');
   assert.equal(typeof w.google.maps.places.AutocompleteService, 'function');
   const info = w.__mapsStandIn.script;
-  assert.deepEqual(plain(info), { libraries: ['geometry', 'places'], language: 'iw', region: '', hasKey: true, callback: 'initMap' });
+  assert.deepEqual(plain(info), {
+    libraries: ['geometry', 'places'],
+    language: 'iw',
+    region: '',
+    hasKey: true,
+    callback: 'initMap',
+  });
   assert.ok(!JSON.stringify(info).includes('secret-key'));
 
   // Without the libraries parameter the optional parts are absent, as with the real script.
@@ -60,16 +69,35 @@ test('encoded polyline algorithm', async () => {
   const { decodePath, encodePath } = w.google.maps.geometry.encoding;
   const vector = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
   const decoded = decodePath(vector);
-  assert.deepEqual(plain(decoded.map((p) => [p.lat(), p.lng()])), [[38.5, -120.2], [40.7, -120.95], [43.252, -126.453]]);
+  assert.deepEqual(plain(decoded.map((p) => [p.lat(), p.lng()])), [
+    [38.5, -120.2],
+    [40.7, -120.95],
+    [43.252, -126.453],
+  ]);
   assert.ok(decoded[0] instanceof w.google.maps.LatLng);
   assert.equal(encodePath(decoded), vector);
-  assert.equal(encodePath([{ lat: 38.5, lng: -120.2 }, { lat: 40.7, lng: -120.95 }, { lat: 43.252, lng: -126.453 }]), vector);
+  assert.equal(
+    encodePath([
+      { lat: 38.5, lng: -120.2 },
+      { lat: 40.7, lng: -120.95 },
+      { lat: 43.252, lng: -126.453 },
+    ]),
+    vector,
+  );
 
   const paths = [
     [],
     [{ lat: 0, lng: 0 }],
-    [{ lat: 32.0853, lng: 34.78177 }, { lat: 32.08531, lng: 34.78176 }, { lat: 32.1, lng: 34.8 }],
-    [{ lat: -89.99999, lng: 179.99999 }, { lat: 89.99999, lng: -179.99999 }, { lat: -0.00001, lng: 0.00001 }],
+    [
+      { lat: 32.0853, lng: 34.78177 },
+      { lat: 32.08531, lng: 34.78176 },
+      { lat: 32.1, lng: 34.8 },
+    ],
+    [
+      { lat: -89.99999, lng: 179.99999 },
+      { lat: 89.99999, lng: -179.99999 },
+      { lat: -0.00001, lng: 0.00001 },
+    ],
   ];
   for (const path of paths) {
     const back = plain(decodePath(encodePath(path)).map((p) => ({ lat: p.lat(), lng: p.lng() })));
@@ -84,7 +112,10 @@ test('place predictions: Israel only, filtered by the typed text', async () => {
   const w = await load();
   const { places } = w.google.maps;
   const svc = new places.AutocompleteService();
-  const ask = (request) => new Promise((resolve) => svc.getPlacePredictions(request, (list, status) => resolve({ list, status })));
+  const ask = (request) =>
+    new Promise((resolve) =>
+      svc.getPlacePredictions(request, (list, status) => resolve({ list, status })),
+    );
   const il = { country: 'il' };
 
   const dizengoff = await ask({ input: 'דיזנגוף', componentRestrictions: il });
@@ -93,13 +124,30 @@ test('place predictions: Israel only, filtered by the typed text', async () => {
   assert.ok(dizengoff.list.every((p) => p.description.includes('דיזנגוף')));
   const first = dizengoff.list[0];
   assert.equal(typeof first.place_id, 'string');
-  assert.equal(first.structured_formatting.main_text + ', ' + first.structured_formatting.secondary_text, first.description);
-  assert.deepEqual(plain(first.matched_substrings[0]), { offset: first.description.indexOf('דיזנגוף'), length: 7 });
+  assert.equal(
+    first.structured_formatting.main_text + ', ' + first.structured_formatting.secondary_text,
+    first.description,
+  );
+  assert.deepEqual(plain(first.matched_substrings[0]), {
+    offset: first.description.indexOf('דיזנגוף'),
+    length: 7,
+  });
 
   const cases = [
-    { request: { input: 'שוק הכרמל', componentRestrictions: il }, status: 'OK', first: 'שוק הכרמל, הכרמל, תל אביב-יפו, ישראל' },
-    { request: { input: 'ז׳בוטינסקי רמת', componentRestrictions: { country: ['IL'] } }, status: 'OK', first: "בורסת היהלומים, ז'בוטינסקי, רמת גן, ישראל" },
-    { request: { input: 'דיזנגוף', componentRestrictions: { country: 'us' } }, status: 'ZERO_RESULTS' },
+    {
+      request: { input: 'שוק הכרמל', componentRestrictions: il },
+      status: 'OK',
+      first: 'שוק הכרמל, הכרמל, תל אביב-יפו, ישראל',
+    },
+    {
+      request: { input: 'ז׳בוטינסקי רמת', componentRestrictions: { country: ['IL'] } },
+      status: 'OK',
+      first: "בורסת היהלומים, ז'בוטינסקי, רמת גן, ישראל",
+    },
+    {
+      request: { input: 'דיזנגוף', componentRestrictions: { country: 'us' } },
+      status: 'ZERO_RESULTS',
+    },
     { request: { input: 'שדרות הקוסמונאוטים', componentRestrictions: il }, status: 'ZERO_RESULTS' },
     { request: { input: '   ', componentRestrictions: il }, status: 'INVALID_REQUEST' },
   ];
@@ -111,23 +159,38 @@ test('place predictions: Israel only, filtered by the typed text', async () => {
   }
 
   // Promise form: resolves with {predictions} on OK, rejects with the status otherwise.
-  const { predictions } = await svc.getPlacePredictions({ input: 'עזריאלי', componentRestrictions: il });
+  const { predictions } = await svc.getPlacePredictions({
+    input: 'עזריאלי',
+    componentRestrictions: il,
+  });
   assert.equal(predictions[0].structured_formatting.main_text, 'מרכז עזריאלי');
-  await assert.rejects(svc.getPlacePredictions({ input: 'עזריאלי', componentRestrictions: { country: 'fr' } }), (e) => e.code === 'ZERO_RESULTS');
+  await assert.rejects(
+    svc.getPlacePredictions({ input: 'עזריאלי', componentRestrictions: { country: 'fr' } }),
+    (e) => e.code === 'ZERO_RESULTS',
+  );
 
   const recorded = w.__mapsStandIn.predictionRequests;
   assert.equal(recorded.length, 8);
-  assert.deepEqual(plain(recorded[0]), { input: 'דיזנגוף', componentRestrictions: { country: 'il' } });
+  assert.deepEqual(plain(recorded[0]), {
+    input: 'דיזנגוף',
+    componentRestrictions: { country: 'il' },
+  });
 
   w.__mapsStandIn.failNext('predictions', 'OVER_QUERY_LIMIT');
-  assert.equal((await ask({ input: 'דיזנגוף', componentRestrictions: il })).status, 'OVER_QUERY_LIMIT');
+  assert.equal(
+    (await ask({ input: 'דיזנגוף', componentRestrictions: il })).status,
+    'OVER_QUERY_LIMIT',
+  );
 });
 
 test('geocoding: reverse to the nearest place, forward to its position', async () => {
   const w = await load();
   const { Geocoder, GeocoderStatus, LatLng } = w.google.maps;
   const geocoder = new Geocoder();
-  const ask = (request) => new Promise((resolve) => geocoder.geocode(request, (results, status) => resolve({ results, status })));
+  const ask = (request) =>
+    new Promise((resolve) =>
+      geocoder.geocode(request, (results, status) => resolve({ results, status })),
+    );
 
   const near = await ask({ location: { lat: 32.0755, lng: 34.7749 } });
   assert.equal(near.status, GeocoderStatus.OK);
@@ -146,9 +209,15 @@ test('geocoding: reverse to the nearest place, forward to its position', async (
 
   const { results } = await geocoder.geocode({ address: 'קניון גבעתיים' });
   assert.equal(results[0].formatted_address, 'דרך יצחק רבין 53, גבעתיים, ישראל');
-  await assert.rejects(geocoder.geocode({ address: 'Atlantis' }), (e) => e.code === 'ZERO_RESULTS' && e.endpoint === 'GEOCODER_GEOCODE');
+  await assert.rejects(
+    geocoder.geocode({ address: 'Atlantis' }),
+    (e) => e.code === 'ZERO_RESULTS' && e.endpoint === 'GEOCODER_GEOCODE',
+  );
   assert.equal((await ask({})).status, 'INVALID_REQUEST');
-  assert.equal((await ask({ address: 'אלנבי', location: { lat: 32, lng: 34 } })).status, 'INVALID_REQUEST');
+  assert.equal(
+    (await ask({ address: 'אלנבי', location: { lat: 32, lng: 34 } })).status,
+    'INVALID_REQUEST',
+  );
 
   assert.deepEqual(plain(w.__mapsStandIn.geocodeRequests.slice(0, 2)), [
     { location: { lat: 32.0755, lng: 34.7749 } },
@@ -168,13 +237,30 @@ test('map, markers and polylines are drawn, recorded and removed', async () => {
   const east = new g.Marker({
     position: new g.LatLng(32.08, 34.79),
     map,
-    icon: { path: g.SymbolPath.CIRCLE, scale: 5, fillColor: '#fff', fillOpacity: 1, strokeWeight: 3, strokeColor: '#1594d3' },
+    icon: {
+      path: g.SymbolPath.CIRCLE,
+      scale: 5,
+      fillColor: '#fff',
+      fillOpacity: 1,
+      strokeWeight: 3,
+      strokeColor: '#1594d3',
+    },
     label: { text: '18', fontSize: '20px', fontWeight: '700' },
   });
   const line = new g.Polyline({
     path: g.geometry.encoding.decodePath('_p~iF~ps|U_ulLnnqC'),
-    strokeColor: 'black', strokeOpacity: 1, strokeWeight: 1, geodesic: true, map,
-    icons: [{ icon: { path: g.SymbolPath.CIRCLE, fillColor: 'black', fillOpacity: 1, scale: 2 }, offset: '0', repeat: '12px' }],
+    strokeColor: 'black',
+    strokeOpacity: 1,
+    strokeWeight: 1,
+    geodesic: true,
+    map,
+    icons: [
+      {
+        icon: { path: g.SymbolPath.CIRCLE, fillColor: 'black', fillOpacity: 1, scale: 2 },
+        offset: '0',
+        repeat: '12px',
+      },
+    ],
   });
 
   // No centre yet: recorded but nothing drawn until the map is fitted.
@@ -194,13 +280,23 @@ test('map, markers and polylines are drawn, recorded and removed', async () => {
   assert.equal(div.querySelectorAll('[data-stand-in="polyline"]').length, 1);
 
   const snapshot = plain(rec.markers);
-  assert.deepEqual(snapshot.map((m) => m.position), [{ lat: 32.08, lng: 34.77 }, { lat: 32.08, lng: 34.79 }]);
+  assert.deepEqual(
+    snapshot.map((m) => m.position),
+    [
+      { lat: 32.08, lng: 34.77 },
+      { lat: 32.08, lng: 34.79 },
+    ],
+  );
   assert.equal(snapshot[1].icon.strokeColor, '#1594d3');
   assert.deepEqual(snapshot[1].label, { text: '18', fontSize: '20px', fontWeight: '700' });
   const [poly] = plain(rec.polylines);
   assert.equal(poly.path.length, 2);
   assert.deepEqual(poly.path[0], { lat: 38.5, lng: -120.2 });
-  assert.deepEqual(poly.icons[0], { icon: { path: 0, fillColor: 'black', fillOpacity: 1, scale: 2 }, offset: '0', repeat: '12px' });
+  assert.deepEqual(poly.icons[0], {
+    icon: { path: 0, fillColor: 'black', fillOpacity: 1, scale: 2 },
+    offset: '0',
+    repeat: '12px',
+  });
   assert.equal(plain(rec.maps)[0].options.disableDefaultUI, true);
 
   // Clicks: a marker fires its own listeners, not the map's.
@@ -212,7 +308,9 @@ test('map, markers and polylines are drawn, recorded and removed', async () => {
   assert.equal(clicks[0][0], 'marker');
   assert.equal(clicks.length, 2);
   assert.equal(clicks[1][0], 'map');
-  assert.ok(Math.abs(clicks[1][1].lat - 32.085) < 1e-9 && Math.abs(clicks[1][1].lng - 34.78) < 1e-9);
+  assert.ok(
+    Math.abs(clicks[1][1].lat - 32.085) < 1e-9 && Math.abs(clicks[1][1].lng - 34.78) < 1e-9,
+  );
 
   // Off the map: gone from the lists and the page.
   west.setMap(null);
@@ -231,7 +329,10 @@ test('info windows show string content as text only', async () => {
   const w = await load();
   const g = w.google.maps;
   const rec = w.__mapsStandIn;
-  const map = new g.Map(w.document.getElementById('mapMain'), { zoom: 16, center: { lat: 32.08, lng: 34.78 } });
+  const map = new g.Map(w.document.getElementById('mapMain'), {
+    zoom: 16,
+    center: { lat: 32.08, lng: 34.78 },
+  });
   const marker = new g.Marker({ position: { lat: 32.08, lng: 34.78 }, map });
 
   const hostile = '<img src=x onerror="window.hacked=1">תחנה';
@@ -240,9 +341,10 @@ test('info windows show string content as text only', async () => {
   const box = w.document.querySelector('[data-stand-in="info-window-content"]');
   assert.equal(box.textContent, hostile);
   assert.equal(box.querySelector('img'), null);
-  assert.deepEqual(plain(rec.infoWindows).map(({ text, contentKind, anchor }) => ({ text, contentKind, anchor })), [
-    { text: hostile, contentKind: 'string', anchor: marker._id },
-  ]);
+  assert.deepEqual(
+    plain(rec.infoWindows).map(({ text, contentKind, anchor }) => ({ text, contentKind, anchor })),
+    [{ text: hostile, contentKind: 'string', anchor: marker._id }],
+  );
 
   // A Node is shown as it is; the other call form opens a second window.
   const node = w.document.createElement('b');

@@ -42,8 +42,8 @@ const STOP_ROWS = [
   [21017, 'קריית עתידים', TA, 'ראול ולנברג', 32.1117, 34.8405, 'bus'],
   [21018, 'דרך נמיר/פנקס', TA, 'דרך נמיר', 32.096, 34.795, 'bus'],
   [21019, 'אבן גבירול/בלוך', TA, 'אבן גבירול', 32.0838, 34.7821, 'bus'],
-  [31001, 'הבורסה/ז\'בוטינסקי', RG, 'ז\'בוטינסקי', 32.0848, 34.8016, 'bus'],
-  [31002, 'ז\'בוטינסקי/ביאליק', RG, 'ז\'בוטינסקי', 32.0846, 34.811, 'bus'],
+  [31001, "הבורסה/ז'בוטינסקי", RG, "ז'בוטינסקי", 32.0848, 34.8016, 'bus'],
+  [31002, "ז'בוטינסקי/ביאליק", RG, "ז'בוטינסקי", 32.0846, 34.811, 'bus'],
   [31003, 'הספארי', RG, 'שדרות הצבי', 32.0455, 34.8225, 'bus'],
   [31004, 'מרכז רפואי שיבא', RG, 'דרך שיבא', 32.047, 34.841, 'bus'],
   [31005, 'קניון איילון', RG, 'אבא הלל', 32.0996, 34.8265, 'bus'],
@@ -97,9 +97,25 @@ const WEEKEND = ['סוף שבוע', 99];
 // [id, back, number, agency, city, stop codes, options]
 const ROUTE_ROWS = [
   [10501, 10502, '5', DAN, TA, [21001, 21002, 21003, 21004, 21005, 21006, 21007, 21008], {}],
-  [11801, 11802, '18', DAN, TA, [21011, 21018, 21007, 21019, 21006, 21004, 21003, 21002, 21013], {}],
+  [
+    11801,
+    11802,
+    '18',
+    DAN,
+    TA,
+    [21011, 21018, 21007, 21019, 21006, 21004, 21003, 21002, 21013],
+    {},
+  ],
   // Its first bus stands at a stop: the real-time "at the stop" state.
-  [11811, null, '18א', DAN, TA, [21007, 21019, 21006, 21004, 21003], { atStop: true, noPlan: true }],
+  [
+    11811,
+    null,
+    '18א',
+    DAN,
+    TA,
+    [21007, 21019, 21006, 21004, 21003],
+    { atStop: true, noPlan: true },
+  ],
   [17201, 17202, '72', EGGED, TA, [21008, 21009, 21010, 21014], {}],
   [10001, 10002, '100', DAN, TA, [21004, 21009, 31001, 31002, 41001], {}],
   [16601, 16602, '66', KAVIM, RG, [31001, 31002, 31003, 31004], { lowFreq: true, headway: 60 }],
@@ -107,8 +123,24 @@ const ROUTE_ROWS = [
   [15301, 15302, '53', DAN, GIV, [41001, 41002, 21009, 21010, 21003], {}],
   [10301, 10302, '3', AFIKIM, HOLON, [51003, 51001, 51002, 51004], {}],
   [14201, 14202, '142', AFIKIM, HOLON, [51004, 51002, 51001, 21001, 21002], {}],
-  [90001, 90002, 'R', TRAM, TA, [26001, 26002, 26003, 26004, 26005, 26006, 26007], { mode: 'TRAM', name: 'הקו האדום', headway: 8 }],
-  [80001, 80002, '', RAIL, TA, [17001, 17002, 17003, 17004, 17005, 17006], { mode: 'HEAVY_RAIL', name: 'רכבת ישראל - קו החוף', service: 'rail', headway: 30 }],
+  [
+    90001,
+    90002,
+    'R',
+    TRAM,
+    TA,
+    [26001, 26002, 26003, 26004, 26005, 26006, 26007],
+    { mode: 'TRAM', name: 'הקו האדום', headway: 8 },
+  ],
+  [
+    80001,
+    80002,
+    '',
+    RAIL,
+    TA,
+    [17001, 17002, 17003, 17004, 17005, 17006],
+    { mode: 'HEAVY_RAIL', name: 'רכבת ישראל - קו החוף', service: 'rail', headway: 30 },
+  ],
 ];
 
 // The weekend lines: direction 1 runs towards the first destination of the line's pair.
@@ -147,10 +179,24 @@ for (const [id, back, number, [agency, agencyId], city, stops, opts] of ROUTE_RO
   }
 }
 for (const [number, color, stops] of WEEKEND_ROWS) {
-  const base = { number, agency: WEEKEND[0], agencyId: WEEKEND[1], city: TA, mode: 'BUS', service: 'weekend', headway: 30, color };
+  const base = {
+    number,
+    agency: WEEKEND[0],
+    agencyId: WEEKEND[1],
+    city: TA,
+    mode: 'BUS',
+    service: 'weekend',
+    headway: 30,
+    color,
+  };
   const reversed = [...stops].reverse();
   ROUTES.push({ ...base, id: Number(`700${number}1`), stops, longName: describe(stops) });
-  ROUTES.push({ ...base, id: Number(`700${number}2`), stops: reversed, longName: describe(reversed) });
+  ROUTES.push({
+    ...base,
+    id: Number(`700${number}2`),
+    stops: reversed,
+    longName: describe(reversed),
+  });
 }
 ROUTES.forEach((r, i) => {
   r.shapeId = 60000 + i;
@@ -159,11 +205,33 @@ ROUTES.forEach((r, i) => {
 
 /** Points of interest at some stops (the route-details reply). */
 export const POI = {
-  21003: [{ Icon: 'driver', Name: 'היכל התרבות', Description: 'אולם הקונצרטים של התזמורת הפילהרמונית, בכיכר הבימה.' }],
-  21004: [{ Icon: 'nightlife', Name: 'דיזנגוף סנטר', Description: 'מרכז קניות ובילוי, שוק אוכל בימי חמישי ושישי.' }],
-  21006: [{ Icon: 'traveller', Name: 'כיכר רבין', Description: 'הכיכר המרכזית של העיר ובריכת הנוי.' }],
-  21011: [{ Icon: 'student', Name: 'קמפוס האוניברסיטה', Description: 'הקמפוס ברמת אביב, מוזיאון ארץ ישראל בסמוך.' }],
-  21013: [{ Icon: 'scholar', Name: 'יפו העתיקה', Description: 'סמטאות, גלריות ומסעדות דגים ליד הנמל.' }],
+  21003: [
+    {
+      Icon: 'driver',
+      Name: 'היכל התרבות',
+      Description: 'אולם הקונצרטים של התזמורת הפילהרמונית, בכיכר הבימה.',
+    },
+  ],
+  21004: [
+    {
+      Icon: 'nightlife',
+      Name: 'דיזנגוף סנטר',
+      Description: 'מרכז קניות ובילוי, שוק אוכל בימי חמישי ושישי.',
+    },
+  ],
+  21006: [
+    { Icon: 'traveller', Name: 'כיכר רבין', Description: 'הכיכר המרכזית של העיר ובריכת הנוי.' },
+  ],
+  21011: [
+    {
+      Icon: 'student',
+      Name: 'קמפוס האוניברסיטה',
+      Description: 'הקמפוס ברמת אביב, מוזיאון ארץ ישראל בסמוך.',
+    },
+  ],
+  21013: [
+    { Icon: 'scholar', Name: 'יפו העתיקה', Description: 'סמטאות, גלריות ומסעדות דגים ליד הנמל.' },
+  ],
   21002: [{ Icon: 'cyclist' }],
 };
 
@@ -171,41 +239,235 @@ const img = (name) => `/__stand-in/img/${name}.svg`;
 
 /** Places the plan-an-outing map finds around a point (urlImage/logo are made absolute per request). */
 export const PLACES = [
-  { Name: 'מוזיאון תל אביב לאמנות', Description: 'אמנות ישראלית ובינלאומית, שדרות שאול המלך 27.', urlImage: img('museum'), logo: img('logo-museum'), URL: 'https://www.example.org/tlv-museum', Lat: 32.0773, Lon: 34.7868, Icon: 'driver' },
-  { Name: 'שוק הכרמל', Description: 'השוק הגדול של העיר: פירות, ירקות, תבלינים ודוכני אוכל.', urlImage: img('market'), Lat: 32.0684, Lon: 34.7684, Icon: 'scholar' },
-  { Name: 'גן מאיר', Description: 'גינה ירוקה ושקטה ברחוב קינג ג\'ורג\'.', urlImage: img('park'), Lat: 32.0713, Lon: 34.7733, Icon: 'traveller' },
-  { Name: 'פארק הירקון', Description: 'מדשאות, שבילי אופניים וסירות על הירקון.', urlImage: img('park'), logo: img('logo-park'), URL: 'https://www.example.org/yarkon', Lat: 32.0995, Lon: 34.8055, Icon: 'cyclist' },
-  { Name: 'נמל תל אביב', Description: 'טיילת על הים, מסעדות ושוק איכרים בסופי שבוע.', urlImage: img('port'), Lat: 32.0977, Lon: 34.7736, Icon: 'nightlife' },
-  { Name: 'שרונה מרקט', Description: 'שוק אוכל מקורה במתחם שרונה.', Lat: 32.0717, Lon: 34.7871, Icon: 'scholar' },
-  { Name: 'בית העיר', Description: 'מוזיאון לתולדות העיר בכיכר ביאליק.', urlImage: img('museum'), Lat: 32.0726, Lon: 34.7702, Icon: 'driver' },
-  { Name: 'חוף גורדון', Description: 'חוף רחצה עם מגרשי כדורעף ומתקני כושר.', urlImage: img('beach'), URL: 'http://www.example.org/gordon-beach', Lat: 32.0833, Lon: 34.7682, Icon: 'cyclist' },
-  { Name: 'מרכז סוזן דלל', Description: 'מרכז למחול ולתיאטרון בנווה צדק.', urlImage: img('theatre'), Lat: 32.0606, Lon: 34.7655, Icon: 'driver' },
-  { Name: 'הספארי ברמת גן', Description: 'גן חיות ופארק ספארי פתוח.', urlImage: img('safari'), URL: 'https://www.example.org/safari', Lat: 32.0455, Lon: 34.8225, Icon: 'traveller' },
-  { Name: '', Description: 'מקום ללא שם: רק תמונה.', urlImage: img('park'), Lat: 32.0789, Lon: 34.7736, Icon: '' },
+  {
+    Name: 'מוזיאון תל אביב לאמנות',
+    Description: 'אמנות ישראלית ובינלאומית, שדרות שאול המלך 27.',
+    urlImage: img('museum'),
+    logo: img('logo-museum'),
+    URL: 'https://www.example.org/tlv-museum',
+    Lat: 32.0773,
+    Lon: 34.7868,
+    Icon: 'driver',
+  },
+  {
+    Name: 'שוק הכרמל',
+    Description: 'השוק הגדול של העיר: פירות, ירקות, תבלינים ודוכני אוכל.',
+    urlImage: img('market'),
+    Lat: 32.0684,
+    Lon: 34.7684,
+    Icon: 'scholar',
+  },
+  {
+    Name: 'גן מאיר',
+    Description: "גינה ירוקה ושקטה ברחוב קינג ג'ורג'.",
+    urlImage: img('park'),
+    Lat: 32.0713,
+    Lon: 34.7733,
+    Icon: 'traveller',
+  },
+  {
+    Name: 'פארק הירקון',
+    Description: 'מדשאות, שבילי אופניים וסירות על הירקון.',
+    urlImage: img('park'),
+    logo: img('logo-park'),
+    URL: 'https://www.example.org/yarkon',
+    Lat: 32.0995,
+    Lon: 34.8055,
+    Icon: 'cyclist',
+  },
+  {
+    Name: 'נמל תל אביב',
+    Description: 'טיילת על הים, מסעדות ושוק איכרים בסופי שבוע.',
+    urlImage: img('port'),
+    Lat: 32.0977,
+    Lon: 34.7736,
+    Icon: 'nightlife',
+  },
+  {
+    Name: 'שרונה מרקט',
+    Description: 'שוק אוכל מקורה במתחם שרונה.',
+    Lat: 32.0717,
+    Lon: 34.7871,
+    Icon: 'scholar',
+  },
+  {
+    Name: 'בית העיר',
+    Description: 'מוזיאון לתולדות העיר בכיכר ביאליק.',
+    urlImage: img('museum'),
+    Lat: 32.0726,
+    Lon: 34.7702,
+    Icon: 'driver',
+  },
+  {
+    Name: 'חוף גורדון',
+    Description: 'חוף רחצה עם מגרשי כדורעף ומתקני כושר.',
+    urlImage: img('beach'),
+    URL: 'http://www.example.org/gordon-beach',
+    Lat: 32.0833,
+    Lon: 34.7682,
+    Icon: 'cyclist',
+  },
+  {
+    Name: 'מרכז סוזן דלל',
+    Description: 'מרכז למחול ולתיאטרון בנווה צדק.',
+    urlImage: img('theatre'),
+    Lat: 32.0606,
+    Lon: 34.7655,
+    Icon: 'driver',
+  },
+  {
+    Name: 'הספארי ברמת גן',
+    Description: 'גן חיות ופארק ספארי פתוח.',
+    urlImage: img('safari'),
+    URL: 'https://www.example.org/safari',
+    Lat: 32.0455,
+    Lon: 34.8225,
+    Icon: 'traveller',
+  },
+  {
+    Name: '',
+    Description: 'מקום ללא שם: רק תמונה.',
+    urlImage: img('park'),
+    Lat: 32.0789,
+    Lon: 34.7736,
+    Icon: '',
+  },
 ];
 
 /** Updates the events screen shows (Icon made absolute per request). */
 export const EVENT_UPDATES = [
-  { Name: 'שינוי מסלול קו 5', Description: 'בשל עבודות ברחוב דיזנגוף ישונה מסלול הקו עד סוף החודש.', Icon: img('bus'), LineNumber: '5' },
-  { Name: 'הרכבת הקלה', Description: 'הקו האדום פועל בתדירות מוגברת בשעות העומס.', Icon: img('tram'), LineNumber: 0 },
-  { Name: 'הופעה בפארק הירקון', Description: 'ביום חמישי בערב: קווי לילה נוספים מהפארק למרכז העיר.', Icon: '' },
-  { Name: 'קו 66 לשיבא', Description: 'תוספת נסיעות בבוקר לבית החולים.', Icon: img('bus'), LineNumber: 66 },
+  {
+    Name: 'שינוי מסלול קו 5',
+    Description: 'בשל עבודות ברחוב דיזנגוף ישונה מסלול הקו עד סוף החודש.',
+    Icon: img('bus'),
+    LineNumber: '5',
+  },
+  {
+    Name: 'הרכבת הקלה',
+    Description: 'הקו האדום פועל בתדירות מוגברת בשעות העומס.',
+    Icon: img('tram'),
+    LineNumber: 0,
+  },
+  {
+    Name: 'הופעה בפארק הירקון',
+    Description: 'ביום חמישי בערב: קווי לילה נוספים מהפארק למרכז העיר.',
+    Icon: '',
+  },
+  {
+    Name: 'קו 66 לשיבא',
+    Description: 'תוספת נסיעות בבוקר לבית החולים.',
+    Icon: img('bus'),
+    LineNumber: 66,
+  },
 ];
 
 /** Recommendations: those with coordinates are places (their distance is computed per request). */
 export const RECOMMENDATIONS = [
-  { Header: 'מוזיאון תל אביב לאמנות', Description: 'תערוכה חדשה באגף החדש; כניסה חינם לחיילים.', ImageUrl: img('museum'), logoUrl: img('logo-museum'), Url: 'https://www.example.org/tlv-museum', ProfilId: '5', Lat: 32.0773, Lon: 34.7868 },
-  { Header: 'שוק הכרמל', Description: 'סיור טעימות בשוק, כל יום שלישי בבוקר.', ImageUrl: img('market'), Url: 'https://www.example.org/carmel', ProfilId: 3, Lat: 32.0684, Lon: 34.7684 },
-  { Header: 'מסיבת גג ברוטשילד', Description: 'מוזיקה עד הבוקר; קווי לילה בסמוך.', ImageUrl: img('party'), Url: 'https://www.example.org/roof', ProfilId: '4', Lat: 32.0635, Lon: 34.7745 },
-  { Header: 'שביל האופניים של הירקון', Description: 'מסלול רכיבה של 10 ק"מ לאורך הנחל.', ImageUrl: img('park'), Url: 'https://www.example.org/bike', ProfilId: '6', Lat: 32.0995, Lon: 34.8055 },
-  { Header: 'הנחה לחיילים ברכבת הקלה', Description: 'נסיעה חינם בהצגת תעודת חוגר.', ImageUrl: img('tram'), Url: 'https://www.example.org/soldiers', ProfilId: '1' },
-  { Header: 'סיור ביפו העתיקה', Description: 'סיור מודרך בסמטאות ובנמל, יוצא מכיכר השעון.', ImageUrl: img('port'), logoUrl: img('logo-park'), Url: 'https://www.example.org/jaffa', ProfilId: '2', Lat: 32.0549, Lon: 34.7563 },
-  { Header: 'ערב ג\'אז בנמל', Description: 'הופעות חיות בכל מוצאי שבת.', Url: 'http://www.example.org/jazz', ProfilId: '4', Lat: 32.0977, Lon: 34.7736 },
-  { Header: 'פסטיבל אוכל רחוב', Description: 'דוכנים מכל העולם בשרונה.', ImageUrl: img('market'), Url: 'https://www.example.org/food', ProfilId: '3', Lat: 32.0717, Lon: 34.7871 },
-  { Header: 'הצגה בסוזן דלל', Description: 'מחול עכשווי, כרטיסים בהנחה לבעלי רב-קו.', ImageUrl: img('theatre'), Url: 'https://www.example.org/dance', ProfilId: '5', Lat: 32.0606, Lon: 34.7655 },
-  { Header: 'מרוץ הלילה', Description: 'ריצה של 10 ק"מ בלב העיר; כבישים ייסגרו.', ImageUrl: img('run'), Url: 'https://www.example.org/run', ProfilId: '6' },
-  { Header: 'טיול לספארי', Description: 'יום כיף למשפחה, קו 66 עד השער.', ImageUrl: img('safari'), Url: 'https://www.example.org/safari', ProfilId: '2', Lat: 32.0455, Lon: 34.8225 },
-  { Header: 'שבוע הספר', Description: 'דוכני ספרים בכיכר רבין.', ImageUrl: img('books'), Url: 'https://www.example.org/books', ProfilId: '2,5', Lat: 32.0806, Lon: 34.7816 },
+  {
+    Header: 'מוזיאון תל אביב לאמנות',
+    Description: 'תערוכה חדשה באגף החדש; כניסה חינם לחיילים.',
+    ImageUrl: img('museum'),
+    logoUrl: img('logo-museum'),
+    Url: 'https://www.example.org/tlv-museum',
+    ProfilId: '5',
+    Lat: 32.0773,
+    Lon: 34.7868,
+  },
+  {
+    Header: 'שוק הכרמל',
+    Description: 'סיור טעימות בשוק, כל יום שלישי בבוקר.',
+    ImageUrl: img('market'),
+    Url: 'https://www.example.org/carmel',
+    ProfilId: 3,
+    Lat: 32.0684,
+    Lon: 34.7684,
+  },
+  {
+    Header: 'מסיבת גג ברוטשילד',
+    Description: 'מוזיקה עד הבוקר; קווי לילה בסמוך.',
+    ImageUrl: img('party'),
+    Url: 'https://www.example.org/roof',
+    ProfilId: '4',
+    Lat: 32.0635,
+    Lon: 34.7745,
+  },
+  {
+    Header: 'שביל האופניים של הירקון',
+    Description: 'מסלול רכיבה של 10 ק"מ לאורך הנחל.',
+    ImageUrl: img('park'),
+    Url: 'https://www.example.org/bike',
+    ProfilId: '6',
+    Lat: 32.0995,
+    Lon: 34.8055,
+  },
+  {
+    Header: 'הנחה לחיילים ברכבת הקלה',
+    Description: 'נסיעה חינם בהצגת תעודת חוגר.',
+    ImageUrl: img('tram'),
+    Url: 'https://www.example.org/soldiers',
+    ProfilId: '1',
+  },
+  {
+    Header: 'סיור ביפו העתיקה',
+    Description: 'סיור מודרך בסמטאות ובנמל, יוצא מכיכר השעון.',
+    ImageUrl: img('port'),
+    logoUrl: img('logo-park'),
+    Url: 'https://www.example.org/jaffa',
+    ProfilId: '2',
+    Lat: 32.0549,
+    Lon: 34.7563,
+  },
+  {
+    Header: "ערב ג'אז בנמל",
+    Description: 'הופעות חיות בכל מוצאי שבת.',
+    Url: 'http://www.example.org/jazz',
+    ProfilId: '4',
+    Lat: 32.0977,
+    Lon: 34.7736,
+  },
+  {
+    Header: 'פסטיבל אוכל רחוב',
+    Description: 'דוכנים מכל העולם בשרונה.',
+    ImageUrl: img('market'),
+    Url: 'https://www.example.org/food',
+    ProfilId: '3',
+    Lat: 32.0717,
+    Lon: 34.7871,
+  },
+  {
+    Header: 'הצגה בסוזן דלל',
+    Description: 'מחול עכשווי, כרטיסים בהנחה לבעלי רב-קו.',
+    ImageUrl: img('theatre'),
+    Url: 'https://www.example.org/dance',
+    ProfilId: '5',
+    Lat: 32.0606,
+    Lon: 34.7655,
+  },
+  {
+    Header: 'מרוץ הלילה',
+    Description: 'ריצה של 10 ק"מ בלב העיר; כבישים ייסגרו.',
+    ImageUrl: img('run'),
+    Url: 'https://www.example.org/run',
+    ProfilId: '6',
+  },
+  {
+    Header: 'טיול לספארי',
+    Description: 'יום כיף למשפחה, קו 66 עד השער.',
+    ImageUrl: img('safari'),
+    Url: 'https://www.example.org/safari',
+    ProfilId: '2',
+    Lat: 32.0455,
+    Lon: 34.8225,
+  },
+  {
+    Header: 'שבוע הספר',
+    Description: 'דוכני ספרים בכיכר רבין.',
+    ImageUrl: img('books'),
+    Url: 'https://www.example.org/books',
+    ProfilId: '2,5',
+    Lat: 32.0806,
+    Lon: 34.7816,
+  },
 ];
 
 /** Seed accounts: one per log-in kind. Passwords are hashed when the state is built. */
@@ -218,12 +480,38 @@ export const SEED_ACCOUNTS = [
     Fname: 'דנה',
     profile: { Profils: '2,5', Age: 2, City: TA, Notification: true },
     routes: [
-      { Id: 0, FromAdress: 'דיזנגוף סנטר, תל אביב יפו', ToAdress: 'אוניברסיטת תל אביב', FromLat: 32.0754, FromLon: 34.7748, ToLat: 32.1135, ToLon: 34.804 },
+      {
+        Id: 0,
+        FromAdress: 'דיזנגוף סנטר, תל אביב יפו',
+        ToAdress: 'אוניברסיטת תל אביב',
+        FromLat: 32.0754,
+        FromLon: 34.7748,
+        ToLat: 32.1135,
+        ToLon: 34.804,
+      },
       { Id: 1, FromAdress: 'התחנה המרכזית החדשה, תל אביב יפו', ToAdress: 'קניון איילון, רמת גן' },
     ],
     places: [
-      { Id: 1, Name: 'מוזיאון תל אביב לאמנות', Lat: 32.0773, Lon: 34.7868, Description: 'אמנות ישראלית ובינלאומית, שדרות שאול המלך 27.', Icon: 'driver', Distance: 1200, urlImage: img('museum') },
-      { Id: 2, Name: 'שוק הכרמל', Lat: 32.0684, Lon: 34.7684, Description: 'השוק הגדול של העיר: פירות, ירקות, תבלינים ודוכני אוכל.', Icon: 'scholar', Distance: 1900, urlImage: img('market') },
+      {
+        Id: 1,
+        Name: 'מוזיאון תל אביב לאמנות',
+        Lat: 32.0773,
+        Lon: 34.7868,
+        Description: 'אמנות ישראלית ובינלאומית, שדרות שאול המלך 27.',
+        Icon: 'driver',
+        Distance: 1200,
+        urlImage: img('museum'),
+      },
+      {
+        Id: 2,
+        Name: 'שוק הכרמל',
+        Lat: 32.0684,
+        Lon: 34.7684,
+        Description: 'השוק הגדול של העיר: פירות, ירקות, תבלינים ודוכני אוכל.',
+        Icon: 'scholar',
+        Distance: 1900,
+        urlImage: img('market'),
+      },
     ],
   },
   {

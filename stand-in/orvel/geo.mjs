@@ -8,7 +8,9 @@ export function metres(a, b) {
   const lonB = b.lon ?? b.lng;
   const dLat = (b.lat - a.lat) * rad;
   const dLon = (lonB - lonA) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2;
   return 2 * R * Math.asin(Math.sqrt(h));
 }
 
@@ -131,7 +133,8 @@ export const dayCompact = (day) => `${day.y}${pad(day.mo)}${pad(day.d)}`;
 export const DAY_LETTERS = ['א', 'ב', 'ג', 'ד', 'ה', 'ו', 'שבת'];
 
 /** Minutes after midnight as a timetable clock text "HH:mm:ss" (hours may pass 23). */
-export const clockText = (minutes, seconds = 0) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:${pad(seconds)}`;
+export const clockText = (minutes, seconds = 0) =>
+  `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:${pad(seconds)}`;
 
 /** "HH:mm" of a timetable minute, folded into one day. */
 export const clockHm = (minutes) => `${pad(Math.floor(minutes / 60) % 24)}:${pad(minutes % 60)}`;

@@ -57,7 +57,9 @@ for (const route of ROUTES) {
   route.shape = buildShape(route);
   // Seconds from the first stop to each stop, as the timetable has them (whole minutes).
   const speed = SPEED[route.mode];
-  route.offsets = route.shape.stopVertex.map((v) => 60 * Math.round(route.shape.cum[v] / speed / 60));
+  route.offsets = route.shape.stopVertex.map(
+    (v) => 60 * Math.round(route.shape.cum[v] / speed / 60),
+  );
   for (let k = 1; k < route.offsets.length; k++) {
     if (route.offsets[k] <= route.offsets[k - 1]) route.offsets[k] = route.offsets[k - 1] + 60;
   }
@@ -147,7 +149,10 @@ export function luz(route, now) {
     dayLuz: timetableDays(route, now).map((day) => ({
       Date: `${dayText(day)}T00:00:00`,
       day: DAY_LETTERS[day.wd],
-      hour_trip: dayTrips(route, day).map((m) => ({ trip_id: tripId(route, day, m), arrival_time: clockText(m) })),
+      hour_trip: dayTrips(route, day).map((m) => ({
+        trip_id: tripId(route, day, m),
+        arrival_time: clockText(m),
+      })),
     })),
   };
 }
@@ -203,7 +208,9 @@ export function tripTimeRows(trip) {
 }
 
 export function lineRows(cityText) {
-  return ROUTES.filter((r) => r.mode === 'BUS' && r.service === 'regular' && r.city.includes(cityText)).map((r) => ({
+  return ROUTES.filter(
+    (r) => r.mode === 'BUS' && r.service === 'regular' && r.city.includes(cityText),
+  ).map((r) => ({
     route_id: r.id,
     route_short_name: r.number,
     FromStopName: stopsByCode.get(r.stops[0]).name,
@@ -263,9 +270,11 @@ export function siriArrivals({ codes, lineId, agency, routeId }, now, fixedMinut
       if (route.service !== 'regular') continue;
       const k = route.stops.findIndex((c) => loose(c, code));
       if (k < 0) continue;
-      if (lineId !== undefined && lineId !== '' && lineId !== '0' && !loose(lineId, route.number)) continue;
+      if (lineId !== undefined && lineId !== '' && lineId !== '0' && !loose(lineId, route.number))
+        continue;
       if (agency !== undefined && agency !== 'All' && !loose(agency, route.agency)) continue;
-      if (routeId !== undefined && routeId !== '' && routeId !== 0 && !loose(routeId, route.id)) continue;
+      if (routeId !== undefined && routeId !== '' && routeId !== 0 && !loose(routeId, route.id))
+        continue;
       items.push(...arrivalsAt(route, k, now, fixedMinutes));
     }
     items.sort((a, b) => a.wait - b.wait);
@@ -292,7 +301,9 @@ export function weekendBuses(route, now) {
       Lon: pos.lon,
     };
   };
-  const moving = [0, 1, 2].map((j) => item(Math.floor(((nowSec / (CYCLE * 1.5) + j / 3) % 1) * total) + 1, 1));
+  const moving = [0, 1, 2].map((j) =>
+    item(Math.floor(((nowSec / (CYCLE * 1.5) + j / 3) % 1) * total) + 1, 1),
+  );
   const atStop = item(route.offsets[Math.min(2, route.offsets.length - 1)], 2);
   return [...moving, atStop, item(0, 3)];
 }
@@ -312,7 +323,9 @@ export function nearbyStations(point, count) {
     Street: s.street,
     ZoneID: s.zone,
     Location: { Lat: s.lat, Lon: s.lon, DistInMeters: Math.round(d), CountStops: count },
-    BusDetals: ROUTES.filter((r) => r.service === 'regular' && r.mode === 'BUS' && r.stops.includes(s.code)).map((r) => ({
+    BusDetals: ROUTES.filter(
+      (r) => r.service === 'regular' && r.mode === 'BUS' && r.stops.includes(s.code),
+    ).map((r) => ({
       AgencyName: r.agency,
       LineNumber: r.number,
       routeId: r.id,
@@ -322,9 +335,20 @@ export function nearbyStations(point, count) {
   });
   const rows = busStops.map(station);
   // Rows the app must leave out: one without a position, one without a code.
-  const noLocation = { Code: 21090, Name: 'תחנה זמנית', Description: 'תחנה זמנית ללא מיקום', City: rows[0]?.City ?? '', Street: '', ZoneID: '', BusDetals: rows[0]?.BusDetals ?? [] };
+  const noLocation = {
+    Code: 21090,
+    Name: 'תחנה זמנית',
+    Description: 'תחנה זמנית ללא מיקום',
+    City: rows[0]?.City ?? '',
+    Street: '',
+    ZoneID: '',
+    BusDetals: rows[0]?.BusDetals ?? [],
+  };
   const near = { lat: round6(point.lat + 0.0004), lon: round6(point.lon) };
-  const noCode = { ...station({ s: { ...busStops[0].s, lat: near.lat, lon: near.lon }, d: metres(point, near) }), Name: 'תחנה ללא קוד' };
+  const noCode = {
+    ...station({ s: { ...busStops[0].s, lat: near.lat, lon: near.lon }, d: metres(point, near) }),
+    Name: 'תחנה ללא קוד',
+  };
   delete noCode.Code;
   rows.splice(1, 0, noLocation);
   rows.splice(3, 0, noCode);
@@ -342,14 +366,26 @@ const normal = (text) =>
 
 const GAZETTEER = [
   ...STOPS.map((s) => ({ name: s.name, city: s.city, lat: s.lat, lon: s.lon })),
-  ...PLACES.filter((p) => p.Name).map((p) => ({ name: p.Name, city: 'תל אביב יפו', lat: p.Lat, lon: p.Lon })),
-  ...Object.entries(CITY_CENTRES).map(([name, c]) => ({ name, city: name, lat: c.lat, lon: c.lon })),
+  ...PLACES.filter((p) => p.Name).map((p) => ({
+    name: p.Name,
+    city: 'תל אביב יפו',
+    lat: p.Lat,
+    lon: p.Lon,
+  })),
+  ...Object.entries(CITY_CENTRES).map(([name, c]) => ({
+    name,
+    city: name,
+    lat: c.lat,
+    lon: c.lon,
+  })),
 ].map((g) => ({ ...g, key: normal(g.name) }));
 
 const inIsrael = (p) => p.lat > 29.4 && p.lat < 33.4 && p.lon > 34.2 && p.lon < 35.9;
 
 function nearestName(p) {
-  const stop = STOPS.filter((s) => s.kind === 'bus').reduce((a, b) => (metres(p, a) <= metres(p, b) ? a : b));
+  const stop = STOPS.filter((s) => s.kind === 'bus').reduce((a, b) =>
+    metres(p, a) <= metres(p, b) ? a : b,
+  );
   return `${stop.street}, ${stop.city}`;
 }
 
@@ -367,10 +403,16 @@ export function resolvePlace(text) {
   if (!t) return null;
   let best = null;
   for (const g of GAZETTEER) {
-    if (g.key.length >= 2 && t.includes(g.key) && (!best || g.key.length > best.key.length)) best = g;
+    if (g.key.length >= 2 && t.includes(g.key) && (!best || g.key.length > best.key.length))
+      best = g;
   }
   // A named place lies a short walk from its stop, as entrances do.
-  if (best) return { lat: round6(best.lat + 0.0005), lon: round6(best.lon + 0.0004), name: String(text).trim() };
+  if (best)
+    return {
+      lat: round6(best.lat + 0.0005),
+      lon: round6(best.lon + 0.0004),
+      name: String(text).trim(),
+    };
   let h = 0;
   for (const ch of t) h = (h * 31 + ch.codePointAt(0)) >>> 0;
   const pool = STOPS.filter((s) => s.kind === 'bus');
@@ -392,7 +434,10 @@ const walkText = (m) => (m < 1000 ? `${Math.round(m)} מ'` : `${(m / 1000).toFix
 function walkLeg(from, to, startMs) {
   const dist = Math.round(metres(from, to) * WALK_DETOUR);
   const secs = Math.round(dist / WALK_SPEED);
-  const mid = { lat: round6((from.lat + to.lat) / 2 + (to.lon - from.lon) * 0.05), lon: round6((from.lon + to.lon) / 2 - (to.lat - from.lat) * 0.05) };
+  const mid = {
+    lat: round6((from.lat + to.lat) / 2 + (to.lon - from.lon) * 0.05),
+    lon: round6((from.lon + to.lon) / 2 - (to.lat - from.lat) * 0.05),
+  };
   const half = Math.round(dist / 2);
   const leg = {
     TransportName: 'WALKING',
@@ -405,8 +450,14 @@ function walkLeg(from, to, startMs) {
     Distance: { value: dist, text: walkText(dist) },
     htmTag: `הליכה אל ${to.name}`,
     SubTravellSteps: [
-      { Distance: { value: half, text: walkText(half) }, StartLocation: { lat: from.lat, lng: from.lon } },
-      { Distance: { value: dist - half, text: walkText(dist - half) }, StartLocation: { lat: mid.lat, lng: mid.lon } },
+      {
+        Distance: { value: half, text: walkText(half) },
+        StartLocation: { lat: from.lat, lng: from.lon },
+      },
+      {
+        Distance: { value: dist - half, text: walkText(dist - half) },
+        StartLocation: { lat: mid.lat, lng: mid.lon },
+      },
     ],
   };
   return { leg, endMs: startMs + secs * 1000, walked: dist };
@@ -492,7 +543,8 @@ function options(from, to) {
   const found = [];
   for (const route of plannable) {
     const p = bestPair(route, from, to);
-    if (p && p.cost < direct * 0.8) found.push({ rides: [{ route, i: p.i, j: p.j }], walk: p.cost });
+    if (p && p.cost < direct * 0.8)
+      found.push({ rides: [{ route, i: p.i, j: p.j }], walk: p.cost });
   }
   for (const a of plannable) {
     if (a.mode !== 'BUS') continue;
@@ -506,11 +558,27 @@ function options(from, to) {
           const transfer = metres(sa, sb);
           if (transfer > 600 || k === b.stops.length - 1) return;
           let i = 0;
-          for (let x = 1; x < j; x++) if (metres(from, stopsByCode.get(a.stops[x])) < metres(from, stopsByCode.get(a.stops[i]))) i = x;
+          for (let x = 1; x < j; x++)
+            if (
+              metres(from, stopsByCode.get(a.stops[x])) < metres(from, stopsByCode.get(a.stops[i]))
+            )
+              i = x;
           let l = k + 1;
-          for (let x = k + 2; x < b.stops.length; x++) if (metres(stopsByCode.get(b.stops[x]), to) < metres(stopsByCode.get(b.stops[l]), to)) l = x;
-          const walk = metres(from, stopsByCode.get(a.stops[i])) + transfer + metres(stopsByCode.get(b.stops[l]), to);
-          if (walk < direct * 0.6) found.push({ rides: [{ route: a, i, j }, { route: b, i: k, j: l }], walk: walk + 400 });
+          for (let x = k + 2; x < b.stops.length; x++)
+            if (metres(stopsByCode.get(b.stops[x]), to) < metres(stopsByCode.get(b.stops[l]), to))
+              l = x;
+          const walk =
+            metres(from, stopsByCode.get(a.stops[i])) +
+            transfer +
+            metres(stopsByCode.get(b.stops[l]), to);
+          if (walk < direct * 0.6)
+            found.push({
+              rides: [
+                { route: a, i, j },
+                { route: b, i: k, j: l },
+              ],
+              walk: walk + 400,
+            });
         });
       });
     }
@@ -581,4 +649,3 @@ export function plan(request) {
   if (by) routes.sort(by);
   return { Routes: routes.map(({ walked, changes, ...r }) => r), prices: { ...PRICES } };
 }
-

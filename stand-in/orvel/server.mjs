@@ -49,10 +49,15 @@ class HttpError extends Error {
 function send(res, code, body, type) {
   if (res.headersSent) return;
   const text = type ? body : JSON.stringify(body);
-  res.writeHead(code, { ...CORS, 'Content-Type': type ?? 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.writeHead(code, {
+    ...CORS,
+    'Content-Type': type ?? 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
   res.end(text);
 }
-const sendText = (res, code, message) => send(res, code, `${message}\n`, 'text/plain; charset=utf-8');
+const sendText = (res, code, message) =>
+  send(res, code, `${message}\n`, 'text/plain; charset=utf-8');
 
 /** The body as text; over 1 MB is refused after the rest has been drained. */
 function readBody(req) {
@@ -64,13 +69,26 @@ function readBody(req) {
       if (size <= MAX_BODY) chunks.push(chunk);
       else if (size > 8 * MAX_BODY) req.destroy();
     });
-    req.on('end', () => (size > MAX_BODY ? fail(new HttpError(413, 'request body larger than 1 MB')) : done(Buffer.concat(chunks).toString('utf8'))));
+    req.on('end', () =>
+      size > MAX_BODY
+        ? fail(new HttpError(413, 'request body larger than 1 MB'))
+        : done(Buffer.concat(chunks).toString('utf8')),
+    );
     req.on('error', fail);
   });
 }
 
 // Placeholder pictures for events and places, so pages show something offline.
-const PALETTE = ['#2e0050', '#5acfff', '#ffd93e', '#fe5862', '#4c9010', '#ae58fe', '#00c0ff', '#ffb400'];
+const PALETTE = [
+  '#2e0050',
+  '#5acfff',
+  '#ffd93e',
+  '#fe5862',
+  '#4c9010',
+  '#ae58fe',
+  '#00c0ff',
+  '#ffb400',
+];
 function picture(name) {
   let h = 0;
   for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
@@ -116,10 +134,16 @@ export function createStandIn(options = {}) {
         } catch {
           throw new HttpError(400, 'config body is not JSON');
         }
-        if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 'config body must be a JSON object');
+        if (body === null || typeof body !== 'object' || Array.isArray(body))
+          throw new HttpError(400, 'config body must be a JSON object');
         for (const [k, v] of Object.entries(body)) {
-          if (!CONFIG_KEYS[k]) throw new HttpError(400, `unknown config setting ${k} (known: ${Object.keys(CONFIG_KEYS).join(', ')})`);
-          if (!CONFIG_KEYS[k](v)) throw new HttpError(400, `config setting ${k} has a value of the wrong kind`);
+          if (!CONFIG_KEYS[k])
+            throw new HttpError(
+              400,
+              `unknown config setting ${k} (known: ${Object.keys(CONFIG_KEYS).join(', ')})`,
+            );
+          if (!CONFIG_KEYS[k](v))
+            throw new HttpError(400, `config setting ${k} has a value of the wrong kind`);
         }
         Object.assign(standIn.state.config, body);
       }
@@ -131,7 +155,8 @@ export function createStandIn(options = {}) {
   }
 
   async function service(req, res, path) {
-    if (req.method !== 'POST') throw new HttpError(400, `the web service takes POST only, not ${req.method}`);
+    if (req.method !== 'POST')
+      throw new HttpError(400, `the web service takes POST only, not ${req.method}`);
     const text = await readBody(req);
     let envelope;
     try {
@@ -140,20 +165,36 @@ export function createStandIn(options = {}) {
       throw new HttpError(400, 'request body is not JSON');
     }
     const isObject = envelope !== null && typeof envelope === 'object' && !Array.isArray(envelope);
-    const record = { path, status: isObject ? envelope.status : undefined, request: isObject ? envelope.request : undefined };
+    const record = {
+      path,
+      status: isObject ? envelope.status : undefined,
+      request: isObject ? envelope.request : undefined,
+    };
     const { requests } = standIn.state;
     requests.push(record);
     if (requests.length > 10000) requests.shift();
-    if (standIn.state.config.down) throw new HttpError(503, 'service unavailable (stand-in set down)');
+    if (standIn.state.config.down)
+      throw new HttpError(503, 'service unavailable (stand-in set down)');
     const op = OPERATIONS[path.slice(API.length)];
     if (!op) throw new HttpError(400, `unknown address ${path}`);
-    if (!isObject) throw new HttpError(400, 'request body must be a JSON object {status, key, request}');
-    if (!Number.isInteger(envelope.status)) throw new HttpError(400, 'envelope status must be a whole number');
+    if (!isObject)
+      throw new HttpError(400, 'request body must be a JSON object {status, key, request}');
+    if (!Number.isInteger(envelope.status))
+      throw new HttpError(400, 'envelope status must be a whole number');
     if (typeof envelope.key !== 'string') throw new HttpError(400, 'envelope key is missing');
     if (envelope.key !== key) throw new HttpError(401, 'wrong web-service key');
-    if (!op.statuses.includes(envelope.status)) throw new HttpError(400, `status ${envelope.status} is not served at ${path} (served: ${op.statuses.join(', ')})`);
-    if (!('request' in envelope) || envelope.request === undefined) throw new HttpError(400, 'envelope request is missing');
-    const reply = op.run(envelope.status, envelope.request, { state: standIn.state, now: now(), origin: originOf(req) });
+    if (!op.statuses.includes(envelope.status))
+      throw new HttpError(
+        400,
+        `status ${envelope.status} is not served at ${path} (served: ${op.statuses.join(', ')})`,
+      );
+    if (!('request' in envelope) || envelope.request === undefined)
+      throw new HttpError(400, 'envelope request is missing');
+    const reply = op.run(envelope.status, envelope.request, {
+      state: standIn.state,
+      now: now(),
+      origin: originOf(req),
+    });
     send(res, 200, reply);
   }
 
@@ -208,7 +249,8 @@ export function createStandIn(options = {}) {
     }
     if (pathname.startsWith(CONTROLS)) return controls(req, res, pathname.slice(CONTROLS.length));
     if (pathname.startsWith('/OrvelWebApiA/')) return service(req, res, pathname);
-    if (staticRoot && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(req, res, pathname);
+    if (staticRoot && (req.method === 'GET' || req.method === 'HEAD'))
+      return serveStatic(req, res, pathname);
     throw new HttpError(404, `nothing at ${pathname}`);
   }
 
@@ -248,7 +290,8 @@ function cli(argv) {
     else if (argv[i] === '--static') args.staticDir = argv[++i];
     else throw new Error(`unknown argument ${argv[i]} (use --port N, --static DIR)`);
   }
-  if (!Number.isInteger(args.port) || args.port < 0 || args.port > 65535) throw new Error('--port needs a port number');
+  if (!Number.isInteger(args.port) || args.port < 0 || args.port > 65535)
+    throw new Error('--port needs a port number');
   return args;
 }
 
@@ -261,7 +304,8 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
     process.exit(2);
   }
   startStandIn(args).then(
-    (server) => console.log(`Orvel stand-in listening on http://127.0.0.1:${server.address().port}`),
+    (server) =>
+      console.log(`Orvel stand-in listening on http://127.0.0.1:${server.address().port}`),
     (error) => {
       console.error(`Orvel stand-in could not start: ${error.message}`);
       process.exit(1);

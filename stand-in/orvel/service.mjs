@@ -43,7 +43,18 @@ function verify(password, stored) {
 
 const emailKey = (email) => email.trim().toLowerCase();
 
-function newAccount({ Email, Password, LoginType, Token = randomUUID(), Social_id, Fname, Lname, profile, routes = [], places = [] }) {
+function newAccount({
+  Email,
+  Password,
+  LoginType,
+  Token = randomUUID(),
+  Social_id,
+  Fname,
+  Lname,
+  profile,
+  routes = [],
+  places = [],
+}) {
   return {
     Email,
     LoginType,
@@ -79,12 +90,18 @@ const refuse = (Result = '') => ({ Status: 0, Result });
 function absolute(value, origin) {
   if (isText(value)) return value.startsWith('/__stand-in/') ? origin + value : value;
   if (Array.isArray(value)) return value.map((v) => absolute(v, origin));
-  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolute(v, origin)]));
+  if (isRecord(value))
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolute(v, origin)]));
   return value;
 }
 
 const routeId = (request, what = 'a route id') => {
-  const id = typeof request === 'number' ? request : isText(request) && /^\d+$/.test(request.trim()) ? Number(request) : NaN;
+  const id =
+    typeof request === 'number'
+      ? request
+      : isText(request) && /^\d+$/.test(request.trim())
+        ? Number(request)
+        : NaN;
   need(Number.isFinite(id), `request must be ${what} (a number or a text of digits)`);
   return id;
 };
@@ -95,20 +112,41 @@ const tripOf = (request) => {
 };
 
 const coordText = (v, name) => {
-  need(isText(v) && v.trim() !== '' && Number.isFinite(Number(v)), `request.${name} must be a decimal number written as text`);
+  need(
+    isText(v) && v.trim() !== '' && Number.isFinite(Number(v)),
+    `request.${name} must be a decimal number written as text`,
+  );
   return Number(v);
 };
 
 // ---- operations --------------------------------------------------------------
 
 function tripPlan(request) {
-  need(isRecord(request), 'request must be the plan record {Date, Time, FromAdress, toAdress, routeType}');
+  need(
+    isRecord(request),
+    'request must be the plan record {Date, Time, FromAdress, toAdress, routeType}',
+  );
   const { Date: date, Time: time, FromAdress, toAdress, routeType } = request;
-  need(isText(date) && /^\d{4}-\d{2}-\d{2}$/.test(date) && !Number.isNaN(Date.parse(date)), 'request.Date must be a "yyyy-MM-dd" text');
-  need(isText(time) && /^([01]\d|2[0-3]):[0-5]\d$/.test(time), 'request.Time must be a "HH:mm" text');
-  need(isText(FromAdress) && FromAdress.trim() !== '', 'request.FromAdress must be a non-empty text');
-  need(isText(toAdress) && toAdress.trim() !== '', 'request.toAdress must be a non-empty text (note the small t)');
-  need(isText(routeType) && /^[1-4]$/.test(routeType), 'request.routeType must be the text "1" to "4"');
+  need(
+    isText(date) && /^\d{4}-\d{2}-\d{2}$/.test(date) && !Number.isNaN(Date.parse(date)),
+    'request.Date must be a "yyyy-MM-dd" text',
+  );
+  need(
+    isText(time) && /^([01]\d|2[0-3]):[0-5]\d$/.test(time),
+    'request.Time must be a "HH:mm" text',
+  );
+  need(
+    isText(FromAdress) && FromAdress.trim() !== '',
+    'request.FromAdress must be a non-empty text',
+  );
+  need(
+    isText(toAdress) && toAdress.trim() !== '',
+    'request.toAdress must be a non-empty text (note the small t)',
+  );
+  need(
+    isText(routeType) && /^[1-4]$/.test(routeType),
+    'request.routeType must be the text "1" to "4"',
+  );
   return ok(plan(request));
 }
 
@@ -120,7 +158,10 @@ function orvel(status, request, ctx) {
       need(request === 0, 'request must be the number 0 for the city list');
       return ok([...CITIES]);
     case 6:
-      need(isRecord(request) && request.AgencyId === 0 && isText(request.City), 'request must be {AgencyId: 0, City: text}');
+      need(
+        isRecord(request) && request.AgencyId === 0 && isText(request.City),
+        'request must be {AgencyId: 0, City: text}',
+      );
       return ok(lineRows(request.City.trim()));
     case 7: {
       const route = routesById.get(routeId(request));
@@ -138,7 +179,10 @@ function orvel(status, request, ctx) {
 function stopsByParam(request, ctx) {
   let id;
   if (isRecord(request)) {
-    need('routeId' in request && 'shapeId' in request, 'request must be a route id or {routeId, shapeId}');
+    need(
+      'routeId' in request && 'shapeId' in request,
+      'request must be a route id or {routeId, shapeId}',
+    );
     id = routeId(request.routeId, 'routeId');
   } else {
     id = routeId(request);
@@ -153,7 +197,10 @@ function siri(request, ctx) {
   const code = (v) => isText(v) || typeof v === 'number';
   let codes;
   if (Array.isArray(StopCode)) {
-    need(StopCode.every((e) => isRecord(e) && code(e.StopCode)), 'request.StopCode as a list must hold records {StopCode}');
+    need(
+      StopCode.every((e) => isRecord(e) && code(e.StopCode)),
+      'request.StopCode as a list must hold records {StopCode}',
+    );
     codes = StopCode.map((e) => e.StopCode);
   } else {
     need(code(StopCode), 'request.StopCode must be a stop code or a list of {StopCode}');
@@ -163,30 +210,51 @@ function siri(request, ctx) {
   need(AgencyName === undefined || isText(AgencyName), 'request.AgencyName must be a text');
   need(Status === undefined || isText(Status), 'request.Status must be a text');
   need(Routeid === undefined || code(Routeid), 'request.Routeid must be a route id');
-  return ok(siriArrivals({ codes, lineId: LineID, agency: AgencyName, routeId: Routeid }, ctx.now, ctx.state.config.siriMinutes));
+  return ok(
+    siriArrivals(
+      { codes, lineId: LineID, agency: AgencyName, routeId: Routeid },
+      ctx.now,
+      ctx.state.config.siriMinutes,
+    ),
+  );
 }
 
 function nearlyLines(request) {
   need(isRecord(request), 'request must be {Lat, Lon, CountStops}');
   const lat = coordText(request.Lat, 'Lat');
   const lon = coordText(request.Lon, 'Lon');
-  need(isWhole(request.CountStops) && request.CountStops > 0 && request.CountStops <= 50, 'request.CountStops must be a whole number from 1 to 50');
+  need(
+    isWhole(request.CountStops) && request.CountStops > 0 && request.CountStops <= 50,
+    'request.CountStops must be a whole number from 1 to 50',
+  );
   return ok(nearbyStations({ lat, lon }, request.CountStops));
 }
 
 function nearlyPoint(request, ctx) {
   need(isRecord(request), 'request must be {Lat, Lon, DistInMeters}');
   const { Lat, Lon, DistInMeters } = request;
-  need(typeof Lat === 'number' && typeof Lon === 'number', 'request.Lat and request.Lon must be numbers');
-  need(typeof DistInMeters === 'number' && DistInMeters > 0, 'request.DistInMeters must be a positive number');
-  const found = PLACES.map((p) => ({ ...p, Distance: Math.round(metres({ lat: Lat, lon: Lon }, { lat: p.Lat, lon: p.Lon })) }))
+  need(
+    typeof Lat === 'number' && typeof Lon === 'number',
+    'request.Lat and request.Lon must be numbers',
+  );
+  need(
+    typeof DistInMeters === 'number' && DistInMeters > 0,
+    'request.DistInMeters must be a positive number',
+  );
+  const found = PLACES.map((p) => ({
+    ...p,
+    Distance: Math.round(metres({ lat: Lat, lon: Lon }, { lat: p.Lat, lon: p.Lon })),
+  }))
     .filter((p) => p.Distance <= DistInMeters)
     .sort((a, b) => a.Distance - b.Distance);
   return ok(absolute(found, ctx.origin));
 }
 
 function eventsFor(request, ctx, withDistance) {
-  need(isRecord(request) && isText(request.UserGuid), 'request.UserGuid must be the user token (text)');
+  need(
+    isRecord(request) && isText(request.UserGuid),
+    'request.UserGuid must be the user token (text)',
+  );
   const here = { lat: coordText(request.Lat, 'Lat'), lon: coordText(request.Lon, 'Lon') };
   if (withDistance) need(request.distance === 300000, 'request.distance must be the number 300000');
   else need(!('distance' in request), 'request carries no distance here');
@@ -197,7 +265,8 @@ function eventsFor(request, ctx, withDistance) {
   const mine = new Set((account.profile?.Profils ?? '').split(',').filter(Boolean));
   const recs = RECOMMENDATIONS.map((r) => ({
     ...r,
-    Distance: r.Lat === undefined ? 0 : Math.max(1, Math.round(metres(here, { lat: r.Lat, lon: r.Lon }))),
+    Distance:
+      r.Lat === undefined ? 0 : Math.max(1, Math.round(metres(here, { lat: r.Lat, lon: r.Lon }))),
   }));
   const first = recs.filter((r) => mine.has(String(r.ProfilId)));
   const rest = recs.filter((r) => !mine.has(String(r.ProfilId)));
@@ -212,10 +281,16 @@ function credentialsOf(request, full) {
   need(isText(Email) && isText(Password), 'request.Email and request.Password must be texts');
   need([0, 1, 2].includes(LoginType), 'request.LoginType must be the number 0, 1 or 2');
   if (!full) {
-    const extra = Object.keys(request).filter((k) => !['Email', 'Password', 'LoginType'].includes(k));
-    need(extra.length === 0, `the log-in request carries only Email, Password and LoginType (also got ${extra.join(', ')})`);
+    const extra = Object.keys(request).filter(
+      (k) => !['Email', 'Password', 'LoginType'].includes(k),
+    );
+    need(
+      extra.length === 0,
+      `the log-in request carries only Email, Password and LoginType (also got ${extra.join(', ')})`,
+    );
   }
-  for (const k of ['Social_id', 'Fname', 'Lname']) need(request[k] === undefined || isText(request[k]), `request.${k} must be a text`);
+  for (const k of ['Social_id', 'Fname', 'Lname'])
+    need(request[k] === undefined || isText(request[k]), `request.${k} must be a text`);
   return request;
 }
 
@@ -235,7 +310,8 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 function createUser(request, ctx) {
   const c = credentialsOf(request, true);
   const key = emailKey(c.Email);
-  if (!EMAIL.test(c.Email.trim()) || c.Password === '' || ctx.state.accounts.has(key)) return refuse();
+  if (!EMAIL.test(c.Email.trim()) || c.Password === '' || ctx.state.accounts.has(key))
+    return refuse();
   const account = newAccount({ ...c, Email: c.Email.trim() });
   ctx.state.accounts.set(key, account);
   return ok(account.Token);
@@ -244,10 +320,14 @@ function createUser(request, ctx) {
 function changePassword(request, ctx) {
   need(isRecord(request), 'request must be {Email, Password, NewPassword, Guid, LoginType}');
   const { Email, Password, NewPassword, Guid, LoginType } = request;
-  need([Email, Password, NewPassword, Guid].every(isText), 'request.Email, Password, NewPassword and Guid must be texts');
+  need(
+    [Email, Password, NewPassword, Guid].every(isText),
+    'request.Email, Password, NewPassword and Guid must be texts',
+  );
   need(LoginType === 0, 'request.LoginType must be the number 0');
   const account = byToken(ctx.state, Guid);
-  if (!account || account.LoginType !== 0 || emailKey(account.Email) !== emailKey(Email)) return refuse();
+  if (!account || account.LoginType !== 0 || emailKey(account.Email) !== emailKey(Email))
+    return refuse();
   if (!verify(Password, account.secret) || NewPassword === '') return refuse();
   account.secret = hash(NewPassword);
   return ok(1);
@@ -268,7 +348,10 @@ function getProfile(request, ctx) {
 function saveProfile(request, ctx) {
   need(isRecord(request), 'request must be {Guid, Profils, Age, City, Notification}');
   const { Guid, Profils, Age, City, Notification } = request;
-  need(isText(Guid) && isText(Profils) && isText(City), 'request.Guid, Profils and City must be texts');
+  need(
+    isText(Guid) && isText(Profils) && isText(City),
+    'request.Guid, Profils and City must be texts',
+  );
   need(isWhole(Age) && Age >= 0, 'request.Age must be a whole number');
   need(typeof Notification === 'boolean', 'request.Notification must be true or false');
   const account = byToken(ctx.state, Guid);
@@ -293,8 +376,12 @@ function updateFavorites(kind) {
     const list = request.favorits;
     need(Array.isArray(list), 'request.favorits must be a list (spelt "favorits")');
     for (const [i, entry] of list.entries()) {
-      need(isRecord(entry) && typeof entry.Id === 'number', `request.favorits[${i}] must be a record with a number Id`);
-      for (const k of LISTS[kind]) need(isText(entry[k]), `request.favorits[${i}].${k} must be a text`);
+      need(
+        isRecord(entry) && typeof entry.Id === 'number',
+        `request.favorits[${i}] must be a record with a number Id`,
+      );
+      for (const k of LISTS[kind])
+        need(isText(entry[k]), `request.favorits[${i}].${k} must be a text`);
     }
     const account = byToken(ctx.state, request.Guid);
     if (!account) return refuse();
