@@ -1,4 +1,5 @@
 import { Settings } from './environments/settings';
+import { loadScript } from './app/shared/load-script';
 
 /**
  * Adds the map service script to the page, after `app-root`, and resolves once
@@ -9,15 +10,8 @@ export function loadMapScript(
   doc: Document,
   settings: Pick<Settings, 'mapKey' | 'mapScriptUrl'>,
 ): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const script = doc.createElement('script');
-    script.src = settings.mapScriptUrl.replace('{key}', encodeURIComponent(settings.mapKey));
-    script.async = false;
-    script.onload = () => resolve();
-    script.onerror = () => {
-      console.warn('Map service script could not be loaded');
-      resolve();
-    };
-    doc.body.appendChild(script);
+  const src = settings.mapScriptUrl.replace('{key}', encodeURIComponent(settings.mapKey));
+  return loadScript(doc, src, doc.body, false).catch(() => {
+    console.warn('Map service script could not be loaded');
   });
 }

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 import { environment } from '../../environments/environment';
+import { loadScript } from '../shared/load-script';
 import { isWebAddress } from './browser';
 
 type TrackerCommand = (...args: unknown[]) => void;
@@ -73,13 +74,8 @@ export class AnalyticsTracker {
       },
       { l: Date.now() },
     );
-    return new Promise<void>((resolve, reject) => {
-      const script = this.document.createElement('script');
-      script.async = true;
-      script.src = url;
-      script.onload = () => resolve();
-      script.onerror = () => reject(new Error('Tracker script failed to load.'));
-      this.document.head.appendChild(script);
+    return loadScript(this.document, url, this.document.head, true).catch(() => {
+      throw new Error('Tracker script failed to load.');
     });
   }
 }

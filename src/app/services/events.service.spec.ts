@@ -6,7 +6,8 @@ import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { SecureStore } from '../platform/secure-store';
 import { ConfigParams } from '../shared/configuration';
-import { EventsService, decimalText } from './events.service';
+import { decimalText } from '../shared/decimal-text';
+import { EventsService } from './events.service';
 import { GoogleMapsService } from './google-maps.service';
 
 const RECORD = JSON.stringify({ Email: 'e', Password: 'p', Token: 'tok-1', LoginType: 0 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, forkJoin, switchMap, take, throwError } from 'rxjs';
 
+import { decimalText } from '../shared/decimal-text';
 import { userParam } from './auth.models';
 import { AuthService } from './auth.service';
 import { ReplyEnvelope } from './envelopes';
@@ -92,26 +93,4 @@ export class EventsService {
 
 function isUsableCoordinate(value: number | null | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0;
-}
-
-/**
- * The shortest decimal text that reads back as the same number, never in
- * exponent form (32.0853 -> "32.0853", 1e-7 -> "0.0000001").
- */
-export function decimalText(value: number): string {
-  const text = String(value);
-  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (!match) {
-    return text;
-  }
-  const [, sign, head, tail = '', exp] = match;
-  const digits = head + tail;
-  const point = 1 + Number(exp); // where the decimal point falls within `digits`
-  if (point <= 0) {
-    return `${sign}0.${'0'.repeat(-point)}${digits}`;
-  }
-  if (point >= digits.length) {
-    return sign + digits + '0'.repeat(point - digits.length);
-  }
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, forkJoin, map, switchMap, throwError } from 'rxjs';
 
+import { decimalText } from '../shared/decimal-text';
 import { isStatusOk } from '../shared/status';
 import { ReplyEnvelope } from './envelopes';
 import { gpsAdress } from './maps.models';
@@ -149,8 +150,8 @@ export class TripPlaneService {
    */
   getNearlyStations(position: gpsAdress): Observable<NearlyStationsResult> {
     const request = {
-      Lat: String(position.Latitude),
-      Lon: String(position.Longitude),
+      Lat: decimalText(position.Latitude),
+      Lon: decimalText(position.Longitude),
       CountStops: NEARLY_COUNT,
     };
     return this.client.post<NearlyStation[]>(NEARLY_STOPS, 1, request).pipe(

@@ -191,26 +191,12 @@ export class UserService {
 
   /** Asks the plug-in to log out without waiting; failures are only logged. */
   facebookLogOut(): void {
-    try {
-      this.social.facebookLogout().then(
-        (answer) => console.log(asJson(answer)),
-        (error) => console.log('Facebook logOut Error' + asJson(error)),
-      );
-    } catch (error) {
-      console.log('Error' + asJson(error));
-    }
+    signOut(() => this.social.facebookLogout(), 'Facebook logOut Error', 'Error');
   }
 
   /** Asks the plug-in to sign out without waiting; failures are only logged. */
   GoogleLogout(): void {
-    try {
-      this.social.googleLogout().then(
-        (answer) => console.log(asJson(answer)),
-        (error) => console.log('Error Google LogOut:' + asJson(error)),
-      );
-    } catch (error) {
-      console.log('Error1:' + asJson(error));
-    }
+    signOut(() => this.social.googleLogout(), 'Error Google LogOut:', 'Error1:');
   }
 
   /** Time left until an arrival given as a date-and-time text, from now. */
@@ -256,6 +242,18 @@ function isAccepted(reply: ReplyEnvelope<unknown> | null | undefined): boolean {
 
 function isPlaces(kind: typeFav): boolean {
   return kind === 2 || kind === '2';
+}
+
+/** Starts a social sign-out; its answer and any failure only reach the log. */
+function signOut(call: () => Promise<unknown>, failedPrefix: string, thrownPrefix: string): void {
+  try {
+    call().then(
+      (answer) => console.log(asJson(answer)),
+      (error) => console.log(failedPrefix + asJson(error)),
+    );
+  } catch (error) {
+    console.log(thrownPrefix + asJson(error));
+  }
 }
 
 function asJson(value: unknown): string {

@@ -48,12 +48,12 @@ export class PreferencesSliderComponent {
 
   /** A new options record rebuilds the table, the selection and the handle. */
   readonly sliderValues = computed<SliderValue[]>(() => buildSliderValues(this.sliderOptions()));
-  readonly selectedSliderValue = linkedSignal<SliderValue | undefined>(() =>
+  /** The entry the options start on. */
+  private readonly startValue = computed(() =>
     startEntry(this.sliderValues(), this.sliderOptions().value),
   );
-  readonly sliderPosition = linkedSignal<number>(() =>
-    startPosition(startEntry(this.sliderValues(), this.sliderOptions().value)),
-  );
+  readonly selectedSliderValue = linkedSignal<SliderValue | undefined>(() => this.startValue());
+  readonly sliderPosition = linkedSignal<number>(() => startPosition(this.startValue()));
 
   protected readonly colorClass = computed(() => this.sliderOptions().color ?? '');
   protected readonly label = computed(() => this.sliderOptions().label ?? '');

@@ -1,4 +1,12 @@
-import { Component, ElementRef, OnInit, afterNextRender, inject, signal } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnInit,
+  WritableSignal,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
@@ -65,29 +73,11 @@ export class FavoritePage implements OnInit {
   }
 
   loadMessageFavorites(): void {
-    this.user.getFavorites(FavoriteKinds.Places).subscribe({
-      next: (reply) => {
-        if (Array.isArray(reply?.Result)) {
-          const found = reply.Result;
-          this.places.update((list) => [...list, ...found]);
-          this.cancellSpiner();
-        }
-      },
-      error: (error: unknown) => console.log('getMessageFavoritesError:', error),
-    });
+    this.loadList(FavoriteKinds.Places, 'getMessageFavoritesError:');
   }
 
   loadUserFavorites(): void {
-    this.user.getFavorites(FavoriteKinds.Routes).subscribe({
-      next: (reply) => {
-        if (Array.isArray(reply?.Result)) {
-          const found = reply.Result;
-          this.routes.update((list) => [...list, ...found]);
-          this.cancellSpiner();
-        }
-      },
-      error: (error: unknown) => console.log('getFavoritesError:', error),
-    });
+    this.loadList(FavoriteKinds.Routes, 'getFavoritesError:');
   }
 
   cancellSpiner(): void {
@@ -157,16 +147,32 @@ export class FavoritePage implements OnInit {
     const server = fetched as Favorite[];
     const remaining = server.filter((item) => item.Id !== entry.Id);
     if (server.length > 0) {
-      if (kind === FavoriteKinds.Places) {
-        this.places.set(remaining as FavoriteMessage[]);
-      } else {
-        this.routes.set(remaining as FavoriteRoute[]);
-      }
+      this.listOf(kind).set(remaining);
     }
     try {
       await firstValueFrom(this.user.updateFavorites(remaining, kind), { defaultValue: null });
     } catch (error) {
       console.log('updateFavoritesError:', error);
     }
+  }
+
+  /** Adds a first load's entries to the kind's list; a failed or odd reply adds nothing. */
+  private loadList(kind: FavoriteKind, failureLabel: string): void {
+    this.user.getFavorites(kind).subscribe({
+      next: (reply) => {
+        if (Array.isArray(reply?.Result)) {
+          const found: Favorite[] = reply.Result;
+          this.listOf(kind).update((list) => [...list, ...found]);
+          this.cancellSpiner();
+        }
+      },
+      error: (error: unknown) => console.log(failureLabel, error),
+    });
+  }
+
+  private listOf(kind: FavoriteKind): WritableSignal<Favorite[]> {
+    return (kind === FavoriteKinds.Places ? this.places : this.routes) as WritableSignal<
+      Favorite[]
+    >;
   }
 }

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Location } from '@angular/common';
-import { Router } from '@angular/router';
+
+import { navigationState } from '../../shared/navigation-state';
 
 /** Stands at its route path until the full screen lands. */
 @Component({
@@ -22,11 +23,9 @@ import { Router } from '@angular/router';
   `,
 })
 export class SearchLineResultPage {
-  private readonly router = inject(Router);
   private readonly location = inject(Location);
   /** What the move that opened this screen handed over; read once, here. */
-  protected readonly navigationState: Record<string, unknown> =
-    this.router.currentNavigation()?.extras.state ?? {};
+  protected readonly navigationState = navigationState();
   protected readonly searchData = this.navigationState['searchData'];
 
   goBack(): void {
