@@ -55,9 +55,9 @@ export const PLANE_SEGMENTS: readonly PlaneSegment[] = [
           (ionInput)="destination.set($any($event.target).value ?? '')"
         ></ion-input>
       </div>
-      @if (selectedSegment() === 'findBusLine') {
-        <p class="ion-padding">בקרוב</p>
-      }
+      <div class="plane-find-line" [hidden]="selectedSegment() !== 'findBusLine'">
+        <plane-find-line></plane-find-line>
+      </div>
     </ion-content>
     <botton-menu selectedMenu="plane"></botton-menu>
   `,
