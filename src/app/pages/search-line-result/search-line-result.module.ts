@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 
 import { SearchLineResultPage } from './search-line-result.page';
 
@@ -9,11 +9,8 @@ import { SearchLineResultPage } from './search-line-result.page';
   declarations: [SearchLineResultPage],
   imports: [
     CommonModule,
-    IonButton,
-    IonButtons,
     IonContent,
     IonHeader,
-    IonTitle,
     IonToolbar,
     RouterModule.forChild([{ path: '', component: SearchLineResultPage }]),
   ],

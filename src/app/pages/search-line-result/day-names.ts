@@ -1,0 +1,11 @@
+/** A timetable day's letter (or "שבת") to the day's name. */
+export const dayNames: Readonly<Record<string, string>> = {
+  א: 'יום ראשון',
+  ב: 'יום שני',
+  ג: 'יום שלישי',
+  ד: 'יום רביעי',
+  ה: 'יום חמישי',
+  ו: 'יום שישי',
+  ש: 'יום שבת',
+  שבת: 'יום שבת',
+};
