@@ -1,0 +1,173 @@
+import { Page } from '@playwright/test';
+
+import { StandIn, expect, test } from './fixtures';
+
+// The find-a-line form in the trip screen's second segment, and the line
+// search result screen, against the stand-in's line 5 of "תל אביב יפו".
+
+interface Reply<T> {
+  Status: number;
+  Result: T;
+}
+
+const DAY_NAMES: Record<string, string> = {
+  א: 'יום ראשון',
+  ב: 'יום שני',
+  ג: 'יום שלישי',
+  ד: 'יום רביעי',
+  ה: 'יום חמישי',
+  ו: 'יום שישי',
+  ש: 'יום שבת',
+  שבת: 'יום שבת',
+};
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'לקוח קיים' }).click();
+  await page.locator('#login-email').fill('dana@example.com');
+  await page.locator('#login-password').fill('Orvel1234');
+  await page.getByRole('button', { name: 'כניסה', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'לתכנן מסלול' })).toBeVisible();
+}
+
+/** The lines requests the form has sent, as their city texts. */
+async function linesRequests(standIn: StandIn): Promise<unknown[]> {
+  return (await standIn.requests())
+    .filter((r) => r.path.endsWith('/Orvel/') && r.status === 6)
+    .map((r) => (r.request as { City: string }).City);
+}
+
+const replyOf = <T>(page: Page, path: string) =>
+  page
+    .waitForResponse((r) => r.url().endsWith(path) && r.request().method() === 'POST')
+    .then(async (r) => (await r.json()) as Reply<T>);
+
+test('finds line 5 by city, line and stop and shows its arrivals, hours and stops', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.config({ siriMinutes: 7 });
+  await logIn(page);
+  await page.getByRole('button', { name: 'לתכנן מסלול' }).click();
+  await expect(page).toHaveURL(/\/PlanePage$/);
+  await page.getByRole('button', { name: 'מצא קו אוטובוס' }).click();
+
+  const form = page.locator('plane-find-line');
+  const city = form.locator('#find-line-city');
+  const line = form.locator('#find-line-line');
+  const stop = form.locator('#find-line-stop');
+  await expect(city).toBeVisible();
+  // The segment's reset and the position step each ask for the lines of the empty city;
+  // only after both may the traveller choose, or the position step would choose again.
+  await expect.poll(() => linesRequests(standIn)).toEqual(['', '']);
+  await expect(line).toBeDisabled();
+  await expect(stop).toBeDisabled();
+
+  await city.click();
+  // Hebrew letters reach the input without key events here; a phone's keyboard sends a
+  // key-up for each, so one real key stands for them.
+  await city.pressSequentially('תל');
+  await city.press('End');
+  const cityRows = form.getByRole('listbox', { name: 'ערים' }).getByRole('button');
+  await expect(cityRows).toHaveText(['תל אביב יפו']);
+  await cityRows.first().click();
+  await expect(city).toHaveValue('תל אביב יפו');
+  await expect.poll(() => linesRequests(standIn)).toEqual(['', '', 'תל אביב יפו']);
+  await expect(line).toBeEnabled();
+
+  await line.click();
+  await line.pressSequentially('5');
+  const lineRow = form
+    .getByRole('listbox', { name: 'קווים' })
+    .getByRole('button', { name: '5 התחנה המרכזית החדשה למסוף סבידור מרכז' });
+  const stopsReply = replyOf<{ StopList: { stop_name: string }[]; Luz: unknown }>(
+    page,
+    '/OrvelStop/GetStopsByParam',
+  );
+  await lineRow.click();
+  await expect(line).toHaveValue('5 התחנה המרכזית החדשה מסוף סבידור מרכז');
+  const stops = (await stopsReply).Result;
+  await expect(stop).toBeEnabled();
+
+  await stop.click();
+  const stopRows = form.getByRole('listbox', { name: 'תחנות' }).getByRole('button');
+  await expect(stopRows).toHaveText(stops.StopList.map((s) => s.stop_name));
+  const timesReply = replyOf<{ arrival_time: string; trip_id: string }[]>(page, '/Orvel/');
+  await stopRows.filter({ hasText: 'כיכר דיזנגוף' }).click();
+  await expect(stop).toHaveValue('כיכר דיזנגוף');
+  const times = (await timesReply).Result;
+  expect(times).toHaveLength(8);
+
+  const siriReply = replyOf<{ LineID: string; AgencyName: string; arrive: string }[]>(
+    page,
+    '/OrvelSiri/',
+  );
+  await form.getByRole('button', { name: 'חיפוש' }).click();
+  await expect(page).toHaveURL(/\/SearchLineResultPage$/);
+  const siri = (await siriReply).Result;
+
+  const result = page.locator('page-search-line-result');
+  await expect(result.locator('.line-badge')).toHaveText('5');
+  await expect(result.locator('.station-name')).toHaveText('כיכר דיזנגוף');
+
+  // Next arrivals: those of line 5 of Dan (both ways pass the stop), in reply order, the
+  // first one apart.
+  const clocks = siri
+    .filter((item) => item.LineID === '5' && item.AgencyName === 'דן')
+    .map((item) => item.arrive.slice(11, 16));
+  expect(clocks.length).toBeGreaterThan(1);
+  const [hours, minutes] = clocks[0].split(':');
+  await expect(result.locator('.first-hours')).toHaveText(hours);
+  await expect(result.locator('.first-minutes')).toHaveText(`${minutes}:`);
+  await expect(result.locator('.later-arrival')).toHaveText(clocks.slice(1));
+
+  // The stops tab is open first: the four stops before the chosen one are grey.
+  const stopsTab = result.getByRole('tab', { name: 'התחנות בקו 5' });
+  const hoursTab = result.getByRole('tab', { name: 'שעות פעילות קו 5' });
+  await expect(stopsTab).toHaveAttribute('aria-selected', 'true');
+  const rows = result.locator('.stop-row');
+  await expect(rows.locator('.stop-name')).toHaveText(stops.StopList.map((s) => s.stop_name));
+  await expect(rows.locator('.stop-time')).toHaveText(times.map((t) => t.arrival_time.slice(0, 5)));
+  const grey = await rows.evaluateAll((els) => els.map((el) => el.classList.contains('over')));
+  expect(grey).toEqual([true, true, true, true, false, false, false, false]);
+  await expect(rows.first().locator('.stop-name')).toHaveCSS('color', 'rgb(162, 162, 162)');
+  await expect(result.locator('.active-day').first()).toBeHidden();
+
+  // Activity hours: one block per timetable day, titled by its name and date.
+  await hoursTab.click();
+  await expect(hoursTab).toHaveAttribute('aria-selected', 'true');
+  await expect(rows.first()).toBeHidden();
+  const days = (
+    stops.Luz as { dayLuz: { Date: string; day: string; hour_trip: { arrival_time: string }[] }[] }
+  ).dayLuz;
+  const blocks = result.locator('.active-day');
+  await expect(blocks.locator('.active-day-title')).toHaveText(
+    days.map((d) => `${DAY_NAMES[d.day]} ${d.Date.split('T')[0]}`),
+  );
+  const firstTimes = days[0].hour_trip.map((t) => t.arrival_time);
+  await expect(blocks.first().locator('.trip-time')).toHaveText(
+    firstTimes.map((t, i) => (i < firstTimes.length - 1 ? `${t},` : t)),
+  );
+
+  // Back to the trip screen: the form is as it was left.
+  await result.getByRole('button', { name: 'חזור' }).click();
+  await expect(page).toHaveURL(/\/PlanePage$/);
+  await expect(city).toHaveValue('תל אביב יפו');
+  await expect(stop).toHaveValue('כיכר דיזנגוף');
+  await expect(form.getByRole('button', { name: 'חיפוש' })).toBeVisible();
+});
+
+test('opened without its record (a reload), the result screen shows its frame only', async ({
+  page,
+}) => {
+  await logIn(page);
+  await page.evaluate(() => {
+    history.pushState({}, '', '/SearchLineResultPage');
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  const result = page.locator('page-search-line-result');
+  await expect(result.locator('.line-badge')).toHaveText('0');
+  await expect(result.getByText('האוטובוס הבא יגיע בשעה:')).toBeVisible();
+  await expect(result.getByRole('tab')).toHaveText(['שעות פעילות קו', 'התחנות בקו']);
+  await expect(result.locator('.stop-row, .active-day, .first-hours')).toHaveCount(0);
+});
