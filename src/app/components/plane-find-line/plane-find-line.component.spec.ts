@@ -204,6 +204,15 @@ describe('PlaneFindLineComponent', () => {
       expect(sent('gps')).toEqual([]);
     });
 
+    it('a request that throws at once is a failure: logged, nothing breaks', async () => {
+      TestBed.inject(TripPlaneService).getCitiesList = () => {
+        throw new Error('no key');
+      };
+      await create();
+      expect(form.citiesList()).toEqual([]);
+      expect(sent('gps')).toEqual([]);
+    });
+
     it('keeps only the names that are texts', async () => {
       await create();
       answer('cities', ok(['חולון', null, 7, { name: 'רמת גן' }, 'בת ים']));

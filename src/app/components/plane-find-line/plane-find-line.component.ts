@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { EMPTY, Observable, catchError, finalize } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, finalize } from 'rxjs';
 
 import { KeyboardPlatform } from '../../platform/keyboard';
 import { AppService } from '../../services/app.service';
@@ -134,7 +134,7 @@ export class PlaneFindLineComponent implements OnInit {
   // --- Requests -------------------------------------------------------------
 
   getCitiesList(): void {
-    this.trip.getCitiesList().subscribe({
+    defer(() => this.trip.getCitiesList()).subscribe({
       next: (reply) => {
         const result = okResult(reply);
         if (!Array.isArray(result)) return;
@@ -149,8 +149,7 @@ export class PlaneFindLineComponent implements OnInit {
 
   /** Once the device has answered, the city input's text (maybe partly typed) becomes the city. */
   getLocationCity(): void {
-    this.maps
-      .GetAdressByGPS()
+    defer(() => this.maps.GetAdressByGPS())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
         this.onFocusCity();
@@ -162,7 +161,7 @@ export class PlaneFindLineComponent implements OnInit {
   }
 
   getLinesList(city: string): void {
-    this.trip.getLinesList(city).subscribe({
+    defer(() => this.trip.getLinesList(city)).subscribe({
       next: (reply) => {
         const result = okResult(reply);
         if (!Array.isArray(result) || this.city() !== city) return;
@@ -176,16 +175,18 @@ export class PlaneFindLineComponent implements OnInit {
 
   loadStopsListData(routeId: string | number): void {
     const line = this.line();
-    this.withSpinner(this.trip.getStopsList(routeId), 'Stops request failed').subscribe((reply) => {
-      const result = okResult(reply);
-      if (!isRecord(result) || !Array.isArray(result['StopList']) || this.line() !== line) {
-        return;
-      }
-      const stops = result['StopList'] as unknown[];
-      this._stopsData = result;
-      this._constStopsList.set(stops);
-      this.stopsList.set(stops.filter(isRecord) as StopRow[]);
-    });
+    this.withSpinner(() => this.trip.getStopsList(routeId), 'Stops request failed').subscribe(
+      (reply) => {
+        const result = okResult(reply);
+        if (!isRecord(result) || !Array.isArray(result['StopList']) || this.line() !== line) {
+          return;
+        }
+        const stops = result['StopList'] as unknown[];
+        this._stopsData = result;
+        this._constStopsList.set(stops);
+        this.stopsList.set(stops.filter(isRecord) as StopRow[]);
+      },
+    );
   }
 
   getTripId(): string | number | undefined {
@@ -194,18 +195,23 @@ export class PlaneFindLineComponent implements OnInit {
 
   private loadStopsTime(tripId: string | number): void {
     const stop = this.stop();
-    this.withSpinner(this.trip.getStopsTime(String(tripId)), 'Stop times request failed').subscribe(
-      (reply) => {
-        const result = okResult(reply);
-        if (Array.isArray(result) && this.stop() === stop) this.stopsTimeList = result;
-      },
-    );
+    this.withSpinner(
+      () => this.trip.getStopsTime(String(tripId)),
+      'Stop times request failed',
+    ).subscribe((reply) => {
+      const result = okResult(reply);
+      if (Array.isArray(result) && this.stop() === stop) this.stopsTimeList = result;
+    });
   }
 
-  /** The request with the loading overlay, closed however it ends; a failure is only logged. */
-  private withSpinner<T>(request: Observable<ReplyEnvelope<T>>, failure: string) {
+  /**
+   * The request with the loading overlay, closed however it ends; a failure is
+   * only logged. Requests are made on subscription (`defer`), so even a service
+   * that throws at once ends on this road.
+   */
+  private withSpinner<T>(request: () => Observable<ReplyEnvelope<T>>, failure: string) {
     this.app.getSpinner();
-    return request.pipe(
+    return defer(request).pipe(
       catchError((error: unknown) => {
         console.log(failure, error);
         return EMPTY;
@@ -259,7 +265,7 @@ export class PlaneFindLineComponent implements OnInit {
     if (!this.validate()) return;
     const stop = this.stop()!;
     this.withSpinner(
-      this.trip.getStationArrivalTime(stop.stop_code as string | number),
+      () => this.trip.getStationArrivalTime(stop.stop_code as string | number),
       'Arrivals request failed',
     ).subscribe((reply) => {
       const result = okResult(reply);
