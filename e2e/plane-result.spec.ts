@@ -74,4 +74,11 @@ test('shows both groups with tiles and prices, re-plans, and opens a route', asy
 
   await screen.locator('.route-tile').first().click();
   await expect(page).toHaveURL(/\/RouteDetailsPage$/);
+
+  // The way back shows the kept screen as it was left, without planning again.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/PlaneResultPage$/);
+  await expect(screen.locator('.options-label')).toHaveText('המהיר ביותר');
+  await expect(screen.locator('.route-tile')).toHaveCount(routes.length);
+  expect((await standIn.requests()).filter((r) => r.path.endsWith('/Orvel/'))).toHaveLength(2);
 });

@@ -3,7 +3,7 @@ import localeHe from '@angular/common/locales/he';
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Subject, throwError } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import { AppService } from '../../services/app.service';
 import { ReplyEnvelope } from '../../services/envelopes';
