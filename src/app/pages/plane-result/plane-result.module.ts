@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader } from '@ionic/angular';
 
 import { PlaneResultPage } from './plane-result.page';
 
@@ -9,12 +9,8 @@ import { PlaneResultPage } from './plane-result.page';
   declarations: [PlaneResultPage],
   imports: [
     CommonModule,
-    IonButton,
-    IonButtons,
     IonContent,
     IonHeader,
-    IonTitle,
-    IonToolbar,
     RouterModule.forChild([{ path: '', component: PlaneResultPage }]),
   ],
 })
