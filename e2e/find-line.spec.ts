@@ -37,10 +37,26 @@ async function linesRequests(standIn: StandIn): Promise<unknown[]> {
     .map((r) => (r.request as { City: string }).City);
 }
 
-const replyOf = <T>(page: Page, path: string) =>
-  page
-    .waitForResponse((r) => r.url().endsWith(path) && r.request().method() === 'POST')
-    .then(async (r) => (await r.json()) as Reply<T>);
+/**
+ * The body of the next web-service reply at that address. It is taken on its
+ * way to the page, since the page may move on (and its bodies with it) as soon
+ * as the reply lands.
+ */
+async function replyOf<T>(page: Page, path: string): Promise<{ reply: Promise<Reply<T>> }> {
+  let take!: (reply: Reply<T>) => void;
+  const reply = new Promise<Reply<T>>((resolve) => (take = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith(path),
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as Reply<T>;
+      take(body);
+      await route.fulfill({ response, json: body });
+    },
+    { times: 1 },
+  );
+  return { reply };
+}
 
 test('finds line 5 by city, line and stop and shows its arrivals, hours and stops', async ({
   page,
@@ -80,31 +96,31 @@ test('finds line 5 by city, line and stop and shows its arrivals, hours and stop
   const lineRow = form
     .getByRole('listbox', { name: 'קווים' })
     .getByRole('button', { name: '5 התחנה המרכזית החדשה למסוף סבידור מרכז' });
-  const stopsReply = replyOf<{ StopList: { stop_name: string }[]; Luz: unknown }>(
+  const stopsReply = await replyOf<{ StopList: { stop_name: string }[]; Luz: unknown }>(
     page,
     '/OrvelStop/GetStopsByParam',
   );
   await lineRow.click();
   await expect(line).toHaveValue('5 התחנה המרכזית החדשה מסוף סבידור מרכז');
-  const stops = (await stopsReply).Result;
+  const stops = (await stopsReply.reply).Result;
   await expect(stop).toBeEnabled();
 
   await stop.click();
   const stopRows = form.getByRole('listbox', { name: 'תחנות' }).getByRole('button');
   await expect(stopRows).toHaveText(stops.StopList.map((s) => s.stop_name));
-  const timesReply = replyOf<{ arrival_time: string; trip_id: string }[]>(page, '/Orvel/');
+  const timesReply = await replyOf<{ arrival_time: string; trip_id: string }[]>(page, '/Orvel/');
   await stopRows.filter({ hasText: 'כיכר דיזנגוף' }).click();
   await expect(stop).toHaveValue('כיכר דיזנגוף');
-  const times = (await timesReply).Result;
+  const times = (await timesReply.reply).Result;
   expect(times).toHaveLength(8);
 
-  const siriReply = replyOf<{ LineID: string; AgencyName: string; arrive: string }[]>(
+  const siriReply = await replyOf<{ LineID: string; AgencyName: string; arrive: string }[]>(
     page,
     '/OrvelSiri/',
   );
   await form.getByRole('button', { name: 'חיפוש' }).click();
   await expect(page).toHaveURL(/\/SearchLineResultPage$/);
-  const siri = (await siriReply).Result;
+  const siri = (await siriReply.reply).Result;
 
   const result = page.locator('page-search-line-result');
   await expect(result.locator('.line-badge')).toHaveText('5');
