@@ -359,6 +359,21 @@ describe('UserService', () => {
       );
       expect(empty.body.request).toEqual({ Guid: 'tok-old', favorits: [] });
     });
+
+    it('updateFavorites sends entries that are no records as they are, stamping the rest', async () => {
+      const list = [null, 5, 'x', { Id: 1, Name: 'שוק' }] as unknown as FavoriteMessage[];
+      const { body } = await exchange(
+        service.updateFavorites(list, 2),
+        'OrvelFavorites/UpdateMessageFavorites',
+        { Status: 1 },
+      );
+      expect(body.request.favorits).toEqual([
+        null,
+        5,
+        'x',
+        { Id: 1, Name: 'שוק', Guid: 'tok-old' },
+      ]);
+    });
   });
 
   it.each([

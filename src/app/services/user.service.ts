@@ -142,8 +142,8 @@ export class UserService {
   }
 
   /**
-   * Sends the whole list, replacing the user's list of that kind. Every entry's
-   * `Guid` is set to the token in place, on the caller's own entries.
+   * Sends the whole list, replacing the user's list of that kind. Every record
+   * entry's `Guid` is set to the token in place, on the caller's own entries.
    */
   updateFavorites<T extends FavoriteRoute | FavoriteMessage>(
     list: T[],
@@ -151,8 +151,12 @@ export class UserService {
   ): Observable<ReplyEnvelope<unknown>> {
     const action = isPlaces(kind) ? 'UpdateMessageFavorites' : 'UpdateFavorites';
     return this.withRecord((record) => {
-      for (const entry of list) {
-        entry.Guid = record.Token;
+      for (const entry of list as unknown[]) {
+        // Entries that are no records (a list read back as the service holds
+        // it) are sent as they are.
+        if (typeof entry === 'object' && entry !== null && !Array.isArray(entry)) {
+          (entry as T).Guid = record.Token;
+        }
       }
       const request: UpdateFavoritesRequest<T> = { Guid: record.Token, favorits: list };
       return this.ws.post(FAVORITES + action, 1, request);

@@ -23,6 +23,8 @@ describe('FavoritePage', () => {
   /** Replies the next reads of each kind get, in order; a Subject lets a test hold one back. */
   let reads: Record<string, Observable<ReplyEnvelope<unknown>>[]>;
   let sent: { kind: unknown; ids: number[] }[];
+  /** The lists handed to each update, as sent. */
+  let sentLists: unknown[][];
   let updates: Subject<ReplyEnvelope<unknown>>[];
   let log: string[];
 
@@ -34,7 +36,8 @@ describe('FavoritePage', () => {
         return next;
       }),
       updateFavorites: vi.fn((list: { Id: number }[], kind: number) => {
-        sent.push({ kind, ids: list.map((e) => e.Id) });
+        sent.push({ kind, ids: list.map((e) => e?.Id) });
+        sentLists.push(structuredClone(list));
         const answer = new Subject<ReplyEnvelope<unknown>>();
         updates.push(answer);
         return answer;
@@ -74,6 +77,7 @@ describe('FavoritePage', () => {
   beforeEach(() => {
     reads = { 1: [], 2: [] };
     sent = [];
+    sentLists = [];
     updates = [];
     log = [];
   });
@@ -198,6 +202,63 @@ describe('FavoritePage', () => {
       updates[0].complete();
       await second;
       expect(sent).toEqual([{ kind: 2, ids: [1] }]);
+    });
+  });
+
+  // Entries that are not of their kind's shape, as a broken reply may hold them.
+  const UNREADABLE = [null, 7, 'text', {}, [], { Id: 3 }, { FromAdress: 'א', ToAdress: 'ב' }];
+
+  describe('replies it cannot read', () => {
+    it.each([
+      [1, [null, route(0, 'א', 'ב'), route(1, 'ג', 'ד')], ['מא לב', 'מג לד']],
+      [1, [...UNREADABLE, route(5, 'ה', 'ו')], ['מה לו']],
+      [1, [], []],
+      [2, [null, place(1, 'שוק'), 7, 'text', {}, { Id: 2 }, { Name: 'בלי מזהה' }], ['שוק']],
+      [2, [{ Id: 1, Name: 5 }, []], []],
+    ])('kind %s read %j shows %j and still closes the overlay', async (kind, result, rows) => {
+      reads[kind].push(of(reply(result)));
+      reads[kind === 1 ? 2 : 1].push(of(reply([])));
+      const { fixture } = setUp();
+      await fixture.whenStable();
+      const shown = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.favorite-text')];
+      expect(shown.map((e) => e.textContent)).toEqual(rows);
+      expect(log).toContain('dismiss');
+    });
+
+    it.each([
+      ['nulls and numbers around it', [null, route(0), 4, route(1), 'x'], [null, route(0), 4, 'x']],
+      ['records without the keys', [{}, { Id: 1 }, route(1), route(0)], [{}, { Id: 1 }, route(0)]],
+      ['only the tapped row', [route(1)], []],
+    ])(
+      'a fresh read with %s: only the tapped row goes, the rest is sent as read',
+      async (_case, fresh, expected) => {
+        reads[2].push(of(reply([])));
+        reads[1].push(of(reply([route(0), route(1)])));
+        const { fixture, page } = setUp();
+        await fixture.whenStable();
+        reads[1].push(of(reply(fresh)));
+        const done = page.deleteRow(route(1), 1);
+        await settle();
+        updates[0].complete();
+        await done;
+        expect(sentLists).toEqual([expected]);
+        expect(page.routes()).toEqual([route(0)].filter(() => expected.length > 0));
+      },
+    );
+
+    it('after a broken read the next delete of that list still works', async () => {
+      reads[2].push(of(reply([place(1), place(2)])));
+      reads[1].push(of(reply([])));
+      const { page } = setUp();
+      reads[2].push(of(reply('{broken')), of(reply([null, place(1), place(2)])));
+      await page.deleteRow(place(1), 2);
+      expect(sent).toEqual([]);
+      const second = page.deleteRow(place(2), 2);
+      await settle();
+      updates[0].complete();
+      await second;
+      expect(sentLists).toEqual([[null, place(1)]]);
+      expect(page.places()).toEqual([place(1)]);
     });
   });
 });

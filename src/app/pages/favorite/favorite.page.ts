@@ -15,6 +15,7 @@ import { AppService } from '../../services/app.service';
 import { TabsService, sendData } from '../../services/tabs.service';
 import { FavoriteKinds, FavoriteMessage, FavoriteRoute } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
+import { isReadableFavorite } from './favorite-entries';
 
 /** 1 routes, 2 places. */
 export type FavoriteKind = (typeof FavoriteKinds)[keyof typeof FavoriteKinds];
@@ -124,9 +125,14 @@ export class FavoritePage implements OnInit {
     this.closeModal();
   }
 
-  /** Queues the delete behind any earlier delete of the same kind. */
+  /**
+   * Queues the delete behind any earlier delete of the same kind. It never
+   * fails: a delete that goes wrong must not stop the ones queued after it.
+   */
   deleteRow(entry: Favorite, kind: FavoriteKind): Promise<void> {
-    const run = this.deletes[kind].then(() => this.removeFromServerList(entry, kind));
+    const run = this.deletes[kind]
+      .then(() => this.removeFromServerList(entry, kind))
+      .catch((error: unknown) => console.log('deleteFavoriteError:', error));
     this.deletes[kind] = run;
     return run;
   }
@@ -144,13 +150,19 @@ export class FavoritePage implements OnInit {
     if (!Array.isArray(fetched)) {
       return;
     }
-    const server = fetched as Favorite[];
-    const remaining = server.filter((item) => item.Id !== entry.Id);
-    if (server.length > 0) {
-      this.listOf(kind).set(remaining);
+    // Only the chosen entry goes; entries this screen cannot read are sent
+    // back as they came, so nothing the service holds is lost.
+    const readable = isReadableFavorite(kind);
+    const remaining: unknown[] = fetched.filter(
+      (item: unknown) => !(readable(item) && item.Id === entry.Id),
+    );
+    if (fetched.length > 0) {
+      this.listOf(kind).set(remaining.filter(readable));
     }
     try {
-      await firstValueFrom(this.user.updateFavorites(remaining, kind), { defaultValue: null });
+      await firstValueFrom(this.user.updateFavorites(remaining as Favorite[], kind), {
+        defaultValue: null,
+      });
     } catch (error) {
       console.log('updateFavoritesError:', error);
     }
@@ -160,8 +172,10 @@ export class FavoritePage implements OnInit {
   private loadList(kind: FavoriteKind, failureLabel: string): void {
     this.user.getFavorites(kind).subscribe({
       next: (reply) => {
-        if (Array.isArray(reply?.Result)) {
-          const found: Favorite[] = reply.Result;
+        const result: unknown = reply?.Result;
+        if (Array.isArray(result)) {
+          // Entries that are not of the kind's shape are not shown.
+          const found = result.filter(isReadableFavorite(kind));
           this.listOf(kind).update((list) => [...list, ...found]);
           this.cancellSpiner();
         }

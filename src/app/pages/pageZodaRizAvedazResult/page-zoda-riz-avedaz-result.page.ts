@@ -1,48 +1,53 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular';
 
-/** One direction of a weekend line, as the weekend lines list hands it over. */
-export interface WeekendLine {
-  id: string;
-  name: string;
-  location?: unknown;
-  myStop: boolean;
-  sofShavua: boolean;
-  routeId: number;
-  color: string;
+import { WeekendLine } from '../../components/ZodaRizAvedazComp/weekend-line.models';
+import { ZodaRizAvedazCompComponent } from '../../components/ZodaRizAvedazComp/zoda-riz-avedaz-comp.component';
+import { AppService } from '../../services/app.service';
+import { navigationState } from '../../shared/navigation-state';
+import { SIDE_MENU_ID } from '../sideMenu/side-menu.component';
+
+/** A state record that can be shown: the line view needs these to ask for anything. */
+function isWeekendLine(state: Partial<WeekendLine>): state is WeekendLine {
+  return (
+    (typeof state.id === 'number' || typeof state.id === 'string') &&
+    (typeof state.routeId === 'number' || typeof state.routeId === 'string')
+  );
 }
 
-/** Stands at its route path until the full screen lands. */
+/** One direction of a weekend line, handed over by the weekend lines list. */
 @Component({
   selector: 'pageZodaRizAvedazResult',
   standalone: false,
+  templateUrl: './page-zoda-riz-avedaz-result.page.html',
   host: { class: 'ion-page' },
-  template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>קו נעים בסופ״ש</ion-title>
-        <ion-buttons slot="end">
-          <ion-button fill="clear" (click)="backToList()">חזור לרשימה</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="content-background">
-      <p class="ion-padding">
-        @if (line) {
-          קו {{ line.id }} - {{ line.name }}
-        }
-      </p>
-    </ion-content>
-  `,
 })
-export class PageZodaRizAvedazResultComponent {
+export class PageZodaRizAvedazResultComponent implements OnInit {
   private readonly router = inject(Router);
-  /** The line direction the list handed over, or none when opened without it. */
-  protected readonly line = (this.router.currentNavigation()?.extras.state ??
-    null) as WeekendLine | null;
+  private readonly menu = inject(MenuController);
+  private readonly appService = inject(AppService);
+  private readonly lineView = viewChild(ZodaRizAvedazCompComponent);
 
-  backToList(): void {
+  private readonly state = navigationState<WeekendLine>();
+  /** The line shown; none when the screen is reached without one (a reload, the history). */
+  protected readonly selLine: WeekendLine | null = isWeekendLine(this.state) ? this.state : null;
+
+  ngOnInit(): void {
+    if (!this.selLine) {
+      // Nothing to show without a line: back to the list, in place of this entry.
+      void this.router.navigateByUrl('/PageZodaRizAvedaz', { replaceUrl: true });
+      return;
+    }
+    this.appService.AnalyticsScreen(`סוף שבוע קו${this.selLine.id}`);
+  }
+
+  goToPlanePage(): void {
+    this.lineView()?.cancellTimer();
     void this.router.navigateByUrl('/PageZodaRizAvedaz');
+  }
+
+  toggleMenu(): void {
+    void this.menu.toggle(SIDE_MENU_ID).catch(() => undefined);
   }
 }

@@ -15,6 +15,7 @@ describe('PersonalPreferencesPage', () => {
   let saved: unknown[][];
   let saveReply: Observable<ReplyEnvelope<unknown>>;
   let log: string[];
+  let citiesReply: ReplyEnvelope<unknown>;
 
   async function open(profileReply: Observable<ReplyEnvelope<unknown>>) {
     TestBed.configureTestingModule({
@@ -22,7 +23,7 @@ describe('PersonalPreferencesPage', () => {
       providers: [
         {
           provide: TripPlaneService,
-          useValue: { getCitiesList: () => of({ Status: 1, Result: CITIES }) },
+          useValue: { getCitiesList: () => of(citiesReply) },
         },
         {
           provide: UserService,
@@ -63,6 +64,7 @@ describe('PersonalPreferencesPage', () => {
   beforeEach(() => {
     saved = [];
     log = [];
+    citiesReply = { Status: 1, Result: CITIES };
     saveReply = of({ Status: 1, Result: 1 });
   });
 
@@ -146,5 +148,57 @@ describe('PersonalPreferencesPage', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('replies it cannot read', () => {
+    const STORED = { Profils: '2', Age: 3, City: 'רמת', Notification: false };
+
+    it.each([
+      [
+        'nulls, numbers and records',
+        [null, 'רמת גן', 5, { name: 'x' }, 'רמת השרון', []],
+        ['רמת גן', 'רמת השרון'],
+      ],
+      ['no text at all', [null, 7, {}], []],
+      ['an empty list', [], []],
+      ['a text in place of the list', 'רמת גן', []],
+    ])(
+      'cities with %s: the stored profile still applies; typing filters the names',
+      async (_c, result, names) => {
+        citiesReply = { Status: 1, Result: result };
+        const { el, page, save } = await open(of({ Status: 1, Result: STORED }));
+        expect(page.citiesList()).toEqual(names);
+        expect(el.querySelector('.slider-text')?.textContent).toBe('40 - 59');
+        expect(el.querySelector('.consent-box')?.getAttribute('aria-checked')).toBe('false');
+        const input = el.querySelector<HTMLInputElement>('#cityInput')!;
+        input.value = 'השרון';
+        input.dispatchEvent(new Event('input'));
+        input.dispatchEvent(new KeyboardEvent('keyup'));
+        expect(page.citiesList()).toEqual(names.filter((n) => n.includes('השרון')));
+        await save();
+        expect(saved).toEqual([['2', 3, 'השרון', false]]);
+      },
+    );
+
+    it.each([
+      ['null fields', { Profils: null, Age: null, City: null, Notification: null }],
+      ['numbers and records', { Profils: {}, Age: { band: 2 }, City: 5, Notification: 0 }],
+      ['texts where numbers go', { Profils: [], Age: 'שלוש', City: {}, Notification: 'false' }],
+      ['out-of-range bands', { Age: -2 }],
+      ['a record without the keys', {}],
+      ['an empty list', []],
+      ['a number', 4],
+    ])(
+      'a profile with %s keeps the defaults and saves what the traveller set',
+      async (_c, result) => {
+        const { el, tile, save } = await open(of({ Status: 1, Result: result }));
+        expect(el.querySelector('.slider-text')?.textContent).toBe('0 - 19');
+        expect(el.querySelector('.consent-box')?.getAttribute('aria-checked')).toBe('true');
+        expect(el.querySelectorAll('.preference-tile.selected')).toHaveLength(0);
+        tile('חיילים').click();
+        await save();
+        expect(saved).toEqual([['1', 1, '', true]]);
+      },
+    );
   });
 });

@@ -79,9 +79,12 @@ export class PersonalPreferencesPage implements OnInit {
       .pipe(finalize(() => this.appService.dismissSpinner()))
       .subscribe({
         next: (reply) => {
-          if (isStatusOk(reply?.Status) && Array.isArray(reply.Result)) {
-            this.allCities.set(reply.Result);
-            this.citiesList.set(reply.Result);
+          const result: unknown = reply?.Result;
+          if (isStatusOk(reply?.Status) && Array.isArray(result)) {
+            // A name that is not text is not offered and takes no part in the filter.
+            const names = result.filter((city): city is string => typeof city === 'string');
+            this.allCities.set(names);
+            this.citiesList.set(names);
           }
         },
         error: (error: unknown) => console.log('getCitiesError:', error),
@@ -107,17 +110,21 @@ export class PersonalPreferencesPage implements OnInit {
   }
 
   initializeProfileValues(stored: Partial<profile>): void {
-    if (stored.Profils) {
-      for (const code of String(stored.Profils).split(',')) {
+    // A field that cannot be read keeps the screen's default, so a save never
+    // sends back a value the service did not hold.
+    const codes = stored.Profils as unknown;
+    if ((typeof codes === 'string' || typeof codes === 'number') && codes !== '') {
+      for (const code of String(codes).split(',')) {
         const tile = this.preferences.find((p) => p.value === code);
         if (tile && !this.isPreferenceSelected(tile)) {
           this.selectedPreferences.update((list) => [...list, tile]);
         }
       }
     }
-    this.ageBand.set(Number(stored.Age) || 1);
-    if (stored.City) {
-      this.cityInput.update((field) => withValue(field, String(stored.City)));
+    this.ageBand.set(ageBandOf(stored.Age));
+    const city = stored.City as unknown;
+    if (typeof city === 'string' && city !== '') {
+      this.cityInput.update((field) => withValue(field, city));
       this.filterCities();
     }
     if (typeof stored.Notification === 'boolean') {
@@ -216,4 +223,10 @@ export class PersonalPreferencesPage implements OnInit {
     const all = this.allCities();
     this.citiesList.set(text === '' ? all : all.filter((city) => city.includes(text)));
   }
+}
+
+/** A stored age band: a whole number from 1 (as a number or its text); else band 1. */
+function ageBandOf(value: unknown): number {
+  const band = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof band === 'number' && Number.isInteger(band) && band >= 1 ? band : 1;
 }
