@@ -103,11 +103,6 @@ export class WheelGesture {
       panning: false,
       samples: [{ t: this.now(), y: event.clientY }],
     };
-    try {
-      this.element.setPointerCapture?.(event.pointerId);
-    } catch {
-      // A synthetic pointer cannot be captured; the moves still reach the element.
-    }
   }
 
   private move(event: PointerEvent): void {
@@ -123,6 +118,13 @@ export class WheelGesture {
         return;
       }
       track.panning = true;
+      // Captured only once it is a drag: a capture from the press would send a
+      // plain tap's click to the wheel instead of the tapped value.
+      try {
+        this.element.setPointerCapture?.(event.pointerId);
+      } catch {
+        // A synthetic pointer cannot be captured; its moves still reach the element.
+      }
       this.emitPan('panstart', deltaX, deltaY);
     }
     this.emitPan('pan', deltaX, deltaY);

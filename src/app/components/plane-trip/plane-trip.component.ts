@@ -108,11 +108,15 @@ export class PlaneTripComponent implements OnInit {
 
   private readonly originBlock = viewChild<ElementRef<HTMLElement>>('originBlock');
   private readonly destinationBlock = viewChild<ElementRef<HTMLElement>>('destinationBlock');
+  private readonly originField = viewChild<ElementRef<HTMLInputElement>>('originField');
+  private readonly destinationField = viewChild<ElementRef<HTMLInputElement>>('destinationField');
 
   /** The origin still holds nothing the traveller or a hand-over put there. */
   private originTouched = false;
   /** The text was changed by typing since the input got focus. */
   private readonly typed: Record<Side, boolean> = { origin: false, destination: false };
+  /** A text change already ran the key-up routine for the key that is still to come up. */
+  private readonly handledChange: Record<Side, boolean> = { origin: false, destination: false };
   /** Number of the latest suggestion request per side; older answers are dropped. */
   private readonly placesRequest: Record<Side, number> = { origin: 0, destination: 0 };
   /** Number of the latest look-up per side; it moves with its side on a swap. */
@@ -479,9 +483,21 @@ export class PlaneTripComponent implements OnInit {
     this.typed[side] = true;
     this.inputOf(side).update((input) => ({ ...input, value }));
     this.placeOf(side).set(emptyPlace());
+    // On-screen keyboards composing a word, and pasting, change the text with
+    // no key coming up: the change itself asks for suggestions, once.
+    this.keyUpRoutine(side);
+    this.handledChange[side] = true;
   }
 
   private onKeyUp(side: Side): void {
+    if (this.handledChange[side]) {
+      this.handledChange[side] = false;
+      return;
+    }
+    this.keyUpRoutine(side);
+  }
+
+  private keyUpRoutine(side: Side): void {
     this.emitPosition(side);
     this.placeOf(side).update((place) => ({ ...place, position: '' }));
     const text = this.inputOf(side)().value;
@@ -493,6 +509,7 @@ export class PlaneTripComponent implements OnInit {
   }
 
   private onBlur(side: Side): void {
+    this.handledChange[side] = false;
     this.inputOf(side).update((input) =>
       input.value === '' ? { ...input, labelFloat: false } : input,
     );
@@ -501,7 +518,27 @@ export class PlaneTripComponent implements OnInit {
       this.lookUp(side);
     }
     clearTimeout(this.closeListsTimer);
-    this.closeListsTimer = setTimeout(() => this.clearResults(), CLOSE_LISTS_MS);
+    this.closeListsTimer = setTimeout(() => this.closeListsOutOfFocus(), CLOSE_LISTS_MS);
+  }
+
+  /**
+   * The lists close after a blur, but the input the traveller moved into
+   * keeps the list it is already showing for what is being typed there.
+   */
+  private closeListsOutOfFocus(): void {
+    const focused = this.focusedSide();
+    if (!focused) {
+      this.clearResults();
+      return;
+    }
+    this.setList(focused === 'origin' ? 'destination' : 'origin', []);
+  }
+
+  private focusedSide(): Side | undefined {
+    const active = this.originField()?.nativeElement.ownerDocument.activeElement;
+    if (active && active === this.originField()?.nativeElement) return 'origin';
+    if (active && active === this.destinationField()?.nativeElement) return 'destination';
+    return undefined;
   }
 
   private getPlaces(side: Side, text: string): void {
