@@ -83,7 +83,5 @@ test('the trip screen is the same one after a visit elsewhere', async ({ page, s
 
   await page.getByRole('button', { name: 'נסיעה' }).click();
   await expect(page).toHaveURL(/\/PlanePage$/);
-  await expect(page.locator('page-plane plane-trip input').first()).toHaveValue(
-    'דיזנגוף 50',
-  );
+  await expect(page.locator('page-plane plane-trip input').first()).toHaveValue('דיזנגוף 50');
 });
