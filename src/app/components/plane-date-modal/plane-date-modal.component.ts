@@ -52,6 +52,7 @@ export class PlaneDateModalComponent implements OnInit, AfterViewInit {
   readonly resolve = input<((value?: number) => void) | null | undefined>(undefined);
 
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly currentTime = signal(Date.now());
@@ -69,6 +70,11 @@ export class PlaneDateModalComponent implements OnInit, AfterViewInit {
   private completed = false;
 
   ngOnInit(): void {
+    // Over the whole screen, header and tab bar included: the screen's content
+    // is a stacking context of its own, so the picker waits in the page's body.
+    const host = this.host.nativeElement;
+    host.ownerDocument.body.appendChild(host);
+    this.destroyRef.onDestroy(() => host.remove());
     const given = this.selectedDate();
     const start = typeof given === 'number' && Number.isFinite(given) && given ? given : Date.now();
     this.currentTime.set(start);

@@ -431,11 +431,11 @@ describe('PlaneTripComponent', () => {
       type('destination', 'ב');
       el.querySelector<HTMLButtonElement>('.date-button')!.click();
       fixture.detectChanges();
-      expect(el.querySelector('plane-date-modal')).not.toBeNull();
+      expect(document.querySelector('plane-date-modal')).not.toBeNull();
       form.resolveFunction(NOW + 7200000);
       form.resolveFunction(NOW + 99);
       fixture.detectChanges();
-      expect(el.querySelector('plane-date-modal')).toBeNull();
+      expect(document.querySelector('plane-date-modal')).toBeNull();
       expect(form.selectedDate()).toBe(NOW + 7200000);
 
       form.scheduleTrip();
