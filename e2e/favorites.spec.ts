@@ -62,7 +62,7 @@ for (const [kind, row, origin, destination] of [
     await expect(page).toHaveURL(/\/PlanePage$/);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-    const inputs = page.locator('page-plane ion-input input');
+    const inputs = page.locator('page-plane plane-trip input');
     if (origin) await expect(inputs.first()).toHaveValue(origin);
     await expect(inputs.nth(1)).toHaveValue(destination);
   });

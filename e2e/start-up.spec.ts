@@ -74,7 +74,7 @@ test.describe('location off', () => {
 test('the trip screen is the same one after a visit elsewhere', async ({ page, standIn }) => {
   await startWithRecord(page, standIn);
   await page.getByRole('button', { name: 'לתכנן מסלול' }).click();
-  const origin = page.locator('page-plane ion-input').first().locator('input');
+  const origin = page.locator('page-plane plane-trip input').first();
   await origin.fill('דיזנגוף 50');
 
   await page.getByRole('button', { name: 'תחנות קרובות' }).click();
@@ -83,7 +83,5 @@ test('the trip screen is the same one after a visit elsewhere', async ({ page, s
 
   await page.getByRole('button', { name: 'נסיעה' }).click();
   await expect(page).toHaveURL(/\/PlanePage$/);
-  await expect(page.locator('page-plane ion-input').first().locator('input')).toHaveValue(
-    'דיזנגוף 50',
-  );
+  await expect(page.locator('page-plane plane-trip input').first()).toHaveValue('דיזנגוף 50');
 });

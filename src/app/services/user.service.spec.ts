@@ -352,6 +352,21 @@ describe('UserService', () => {
       expect(body.request).toEqual({ Guid: 'tok-old', favorits: routes });
       expect('FromLat' in body.request.favorits[1]).toBe(false);
 
+      // Entries the app cannot read go back untouched, and nothing throws.
+      const odd = [null, 'x', { Id: 2, FromAdress: 'א', ToAdress: 'ב' }] as FavoriteRoute[];
+      const mixed = await exchange(
+        service.updateFavorites(odd, 1),
+        'OrvelFavorites/UpdateFavorites',
+        {
+          Status: 1,
+        },
+      );
+      expect(mixed.body.request.favorits).toEqual([
+        null,
+        'x',
+        { Id: 2, FromAdress: 'א', ToAdress: 'ב', Guid: 'tok-old' },
+      ]);
+
       const empty = await exchange(
         service.updateFavorites([] as FavoriteMessage[], 2),
         'OrvelFavorites/UpdateMessageFavorites',

@@ -1,16 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
 import { PlanePage } from './plane.page';
@@ -19,13 +10,8 @@ import { PlanePage } from './plane.page';
   declarations: [PlanePage],
   imports: [
     CommonModule,
-    FormsModule,
-    IonButtons,
     IonContent,
     IonHeader,
-    IonInput,
-    IonMenuButton,
-    IonTitle,
     IonToolbar,
     ComponentsModule,
     RouterModule.forChild([{ path: '', component: PlanePage }]),

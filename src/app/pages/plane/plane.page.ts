@@ -1,108 +1,98 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MenuController } from '@ionic/angular';
+import { IonContent, MenuController } from '@ionic/angular';
 
+import { TripData } from '../../components/plane-trip/plane-trip.component';
+import { AppService } from '../../services/app.service';
 import { PlaneSegmentId, TabsService } from '../../services/tabs.service';
 
-interface PlaneSegment {
-  segmentId: PlaneSegmentId;
+export interface PlaneSegment {
+  id: PlaneSegmentId;
   label: string;
-  color: string;
-  style: string;
+  color: 'yellow' | 'blue';
+  style: 'rightRadius' | 'leftRadius';
+  /** True until the segment's block is first built. */
+  isFirstLoad: boolean;
 }
 
-/** The trip screen's two segments, right to left. */
-export const PLANE_SEGMENTS: readonly PlaneSegment[] = [
-  { segmentId: 'planeTrip', label: 'תכנן מסלול', color: 'yellow', style: 'rightRadius' },
-  { segmentId: 'findBusLine', label: 'מצא קו אוטובוס', color: 'blue', style: 'leftRadius' },
-];
+const SCROLL_MS = 300;
 
-/** The trip screen, held when left. Stands in until the trip form lands. */
+/**
+ * The trip screen: the trip form and the find-a-line form, one per segment.
+ * It is built once and kept; both blocks stay in place while hidden, so each
+ * form keeps what the traveller entered across switches and visits.
+ */
 @Component({
   selector: 'page-plane',
   standalone: false,
   host: { class: 'ion-page' },
-  template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>תכנון מסלול</ion-title>
-      </ion-toolbar>
-      <div class="ov-segment">
-        @for (segment of segments; track segment.segmentId) {
-          <button
-            type="button"
-            class="ov-segment-button"
-            [class]="segmentClass(segment)"
-            (click)="selectSegment(segment.segmentId)"
-          >
-            <span class="ov-segment-label">{{ segment.label }}</span>
-          </button>
-        }
-      </div>
-    </ion-header>
-    <ion-content class="content-background tab-page-content">
-      <!-- Kept while the other segment shows, so its texts stay as typed. -->
-      <div class="plane-form" [hidden]="selectedSegment() !== 'planeTrip'">
-        <ion-input
-          label="מוצא"
-          [value]="origin()"
-          (ionInput)="origin.set($any($event.target).value ?? '')"
-        ></ion-input>
-        <ion-input
-          label="יעד"
-          [value]="destination()"
-          (ionInput)="destination.set($any($event.target).value ?? '')"
-        ></ion-input>
-      </div>
-      <div class="plane-find-line" [hidden]="selectedSegment() !== 'findBusLine'">
-        <plane-find-line></plane-find-line>
-      </div>
-    </ion-content>
-    <botton-menu selectedMenu="plane"></botton-menu>
-  `,
-  styles: `
-    .ov-segment {
-      margin: 8px 0;
-    }
-    .plane-form {
-      padding: 0 16px;
-      --color: var(--color-ovlight);
-      color: var(--color-ovlight);
-    }
-  `,
+  templateUrl: './plane.page.html',
+  styleUrl: './plane.page.scss',
 })
 export class PlanePage implements OnInit {
   private readonly tabs = inject(TabsService);
   private readonly menu = inject(MenuController);
+  private readonly app = inject(AppService);
   private readonly destroyRef = inject(DestroyRef);
-  protected readonly segments = PLANE_SEGMENTS;
-  protected readonly selectedSegment = signal<PlaneSegmentId>('planeTrip');
-  protected readonly origin = signal('');
-  protected readonly destination = signal('');
+  private readonly content = viewChild(IonContent);
+
+  /** Right to left. The find-a-line block is built with the screen. */
+  readonly segmentsValues = signal<PlaneSegment[]>([
+    {
+      id: 'planeTrip',
+      label: 'תכנן מסלול',
+      color: 'yellow',
+      style: 'rightRadius',
+      isFirstLoad: true,
+    },
+    {
+      id: 'findBusLine',
+      label: 'מצא קו אוטובוס',
+      color: 'blue',
+      style: 'leftRadius',
+      isFirstLoad: false,
+    },
+  ]);
+  readonly selectedSegment = signal<PlaneSegment | undefined>(undefined);
+  readonly tripData = signal<TripData | undefined>(undefined);
 
   ngOnInit(): void {
-    this.selectSegment('planeTrip');
+    this.app.AnalyticsScreen('תכנון מסלול');
+    this.setSelectedSegment(this.segmentsValues()[0]);
     this.tabs.sendDataToPlane.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((data) => {
       if (!data) {
         return;
       }
-      // A place with an empty text leaves the input as it is.
-      if (data.tripData.origin?.value) this.origin.set(data.tripData.origin.value);
-      if (data.tripData.destination?.value) this.destination.set(data.tripData.destination.value);
-      this.selectSegment('planeTrip');
+      // A fresh record, so the same hand-over given twice still reaches the form.
+      this.tripData.set({ ...data.tripData });
+      this.setSelectedSegment(this.segmentsValues()[0]);
       void this.menu.close().catch(() => undefined);
     });
   }
 
-  protected segmentClass(segment: PlaneSegment): string {
-    const active = this.selectedSegment() === segment.segmentId;
-    return active ? `${segment.style} active-segment ${segment.color}` : segment.style;
+  setSelectedSegment(segment: PlaneSegment): void {
+    this.tabs.selectedTabInPlane.next({ segmentId: segment.id });
+    this.segmentsValues.update((segments) =>
+      segments.map((s) => (s.id === segment.id ? { ...s, isFirstLoad: false } : s)),
+    );
+    this.selectedSegment.set(this.segmentsValues().find((s) => s.id === segment.id));
   }
 
-  /** Shows the segment and tells the find-a-line form which one is shown. */
-  selectSegment(segmentId: PlaneSegmentId): void {
-    this.selectedSegment.set(segmentId);
-    this.tabs.selectedTabInPlane.next({ segmentId });
+  isSegmentSelected(segment: PlaneSegment): boolean {
+    return this.selectedSegment()?.id === segment.id;
+  }
+
+  isBuilt(id: PlaneSegmentId): boolean {
+    return this.segmentsValues().some((s) => s.id === id && !s.isFirstLoad);
+  }
+
+  scrollTo(value: number): void {
+    if (value > 0) {
+      void this.content()?.scrollToPoint(0, value, SCROLL_MS);
+    }
+  }
+
+  toggleMenu(): void {
+    void this.menu.toggle().catch(() => undefined);
   }
 }

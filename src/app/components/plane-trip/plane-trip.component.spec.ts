@@ -1,0 +1,461 @@
+import { registerLocaleData } from '@angular/common';
+import localeHe from '@angular/common/locales/he';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Observable, Subject, of, throwError } from 'rxjs';
+
+import { KeyboardPlatform } from '../../platform/keyboard';
+import { AppService } from '../../services/app.service';
+import { ReplyEnvelope } from '../../services/envelopes';
+import { GoogleMapsService } from '../../services/google-maps.service';
+import { AdressCoords, PlacePrediction, gpsAdress } from '../../services/maps.models';
+import { TabsService } from '../../services/tabs.service';
+import { TripPlaneService } from '../../services/trip-plane.service';
+import { planeData } from '../../services/trip.models';
+import { UserService } from '../../services/user.service';
+import { ComponentsModule } from '../components.module';
+import { PlaneTripComponent } from './plane-trip.component';
+
+registerLocaleData(localeHe, 'he-IL');
+
+const NOW = new Date(2026, 4, 10, 14, 20, 30).getTime();
+const reply = <T>(Result: T, Status: number | string = 1): ReplyEnvelope<T> => ({ Status, Result });
+const predictions = (...texts: string[]) =>
+  texts.map((description) => ({ description }) as PlacePrediction);
+
+describe('PlaneTripComponent', () => {
+  let gps: Subject<gpsAdress>;
+  let places: Map<string, Subject<PlacePrediction[] | null>[]>;
+  let lookups: { text: string; answer: Subject<AdressCoords> }[];
+  let favoriteReads: Observable<ReplyEnvelope<unknown>>[];
+  let updates: { list: unknown[]; answer: Observable<ReplyEnvelope<unknown>> }[];
+  let updateAnswer: () => Observable<ReplyEnvelope<unknown>>;
+  let plans: { data: planeData; answer: Subject<ReplyEnvelope<unknown>> }[];
+  let log: string[];
+  let moves: { url: string; state: Record<string, unknown> }[];
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(NOW);
+    gps = new Subject();
+    places = new Map();
+    lookups = [];
+    favoriteReads = [of(reply([{ Id: 0, FromAdress: 'א', ToAdress: 'ב' }]))];
+    updates = [];
+    updateAnswer = () => of(reply(''));
+    plans = [];
+    log = [];
+    moves = [];
+    TestBed.configureTestingModule({
+      imports: [ComponentsModule],
+      providers: [
+        {
+          provide: AppService,
+          useValue: {
+            getSpinner: () => log.push('spinner'),
+            dismissSpinner: () => log.push('dismiss'),
+            AnalyticsScreen: (name: string) => log.push(`screen ${name}`),
+            AnalyticsEvent: (...args: unknown[]) => log.push(`event ${JSON.stringify(args)}`),
+          },
+        },
+        {
+          provide: GoogleMapsService,
+          useValue: {
+            GetAdressByGPS: () => gps,
+            getPlaces: (text: string) => {
+              const answer = new Subject<PlacePrediction[] | null>();
+              places.set(text, [...(places.get(text) ?? []), answer]);
+              return answer;
+            },
+            GetCoordsByAdress: (text: string) => {
+              const answer = new Subject<AdressCoords>();
+              lookups.push({ text, answer });
+              return answer;
+            },
+          },
+        },
+        {
+          provide: UserService,
+          useValue: {
+            getFavorites: () => favoriteReads.shift() ?? throwError(() => new Error('no read')),
+            updateFavorites: (list: unknown[]) => {
+              const answer = updateAnswer();
+              updates.push({ list: structuredClone(list), answer });
+              return answer;
+            },
+          },
+        },
+        {
+          provide: TripPlaneService,
+          useValue: {
+            getPlaneResults: (data: planeData) => {
+              const answer = new Subject<ReplyEnvelope<unknown>>();
+              plans.push({ data, answer });
+              return answer;
+            },
+          },
+        },
+        {
+          provide: Router,
+          useValue: {
+            navigateByUrl: async (url: string, extras: { state: Record<string, unknown> }) =>
+              moves.push({ url, state: extras.state }),
+          },
+        },
+        {
+          provide: KeyboardPlatform,
+          useValue: {
+            keyboardWillShow: () => () => undefined,
+            keyboardDidHide: () => () => undefined,
+          },
+        },
+      ],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function create() {
+    const fixture = TestBed.createComponent(PlaneTripComponent);
+    fixture.detectChanges();
+    const form = fixture.componentInstance;
+    const el: HTMLElement = fixture.nativeElement;
+    const input = (side: 'origin' | 'destination') =>
+      el.querySelector<HTMLInputElement>(`#trip-${side}`)!;
+    const type = (side: 'origin' | 'destination', text: string) => {
+      const field = input(side);
+      field.dispatchEvent(new Event('focus'));
+      field.value = text;
+      field.dispatchEvent(new Event('input'));
+      field.dispatchEvent(new KeyboardEvent('keyup'));
+      fixture.detectChanges();
+    };
+    const blur = (side: 'origin' | 'destination') => {
+      input(side).dispatchEvent(new Event('blur'));
+      fixture.detectChanges();
+    };
+    const plan = () => {
+      fixture.detectChanges();
+      el.querySelector<HTMLButtonElement>('.plan-button')!.click();
+      return plans.at(-1)!;
+    };
+    return { fixture, form, el, input, type, blur, plan };
+  }
+
+  it('plans with the position, else the chosen text, else the typed text', () => {
+    const { fixture, form, type, plan } = create();
+    gps.next({ Adress: 'דיזנגוף 50, תל אביב', Latitude: 32.07, Longitude: 34.77 });
+    fixture.componentRef.setInput('tripData', {
+      destination: { value: 'מוזיאון', position: '32.0775,34.7863' },
+    });
+    fixture.detectChanges();
+    // The device address stays a text; the hand-over's position wins over its text.
+    expect(plan().data).toMatchObject({
+      FromAdress: 'דיזנגוף 50, תל אביב',
+      toAdress: '32.0775,34.7863',
+      routeType: '4',
+    });
+
+    // Typing over either side: the typed text, not the old choice or position.
+    type('origin', 'הרצל 1');
+    type('destination', 'שוק');
+    expect(plan().data).toMatchObject({ FromAdress: 'הרצל 1', toAdress: 'שוק' });
+
+    // A chosen suggestion; then a clear leaves the choice in place.
+    form.setDestination('שוק הכרמל, תל אביב');
+    fixture.detectChanges();
+    form.cleanDestination();
+    fixture.detectChanges();
+    form.destinationInput.update((i) => ({ ...i, value: 'לא מוקלד' }));
+    expect(plan().data.toAdress).toBe('שוק הכרמל, תל אביב');
+
+    // A swap carries positions and choices with their sides.
+    fixture.componentRef.setInput('tripData', { origin: { value: 'נמל', position: '32.1,34.77' } });
+    fixture.detectChanges();
+    form.swap();
+    expect(plan().data).toMatchObject({ FromAdress: 'שוק הכרמל, תל אביב', toAdress: '32.1,34.77' });
+
+    // A position that is not two numbers plans with the side's text.
+    fixture.componentRef.setInput('tripData', { origin: { value: 'בית', position: 'ליד הים' } });
+    fixture.detectChanges();
+    expect(plan().data.FromAdress).toBe('בית');
+  });
+
+  it('an empty-text place keeps the input; an empty hand-over changes nothing', () => {
+    const { fixture, input, type, plan } = create();
+    type('origin', 'הרצל 1');
+    fixture.componentRef.setInput('tripData', {});
+    fixture.componentRef.setInput('tripData', {
+      origin: { value: '' },
+      destination: { value: 'מוזיאון' },
+    });
+    fixture.detectChanges();
+    expect([input('origin').value, input('destination').value]).toEqual(['הרצל 1', 'מוזיאון']);
+    expect(plan().data).toMatchObject({ FromAdress: 'הרצל 1', toAdress: 'מוזיאון' });
+  });
+
+  it.each([
+    ['typed', (c: ReturnType<typeof create>) => c.type('origin', 'הרצל 1'), 'הרצל 1'],
+    [
+      'handed over',
+      (c: ReturnType<typeof create>) =>
+        c.fixture.componentRef.setInput('tripData', { origin: { value: 'נמל' } }),
+      'נמל',
+    ],
+  ])('the device address leaves an origin the traveller %s', (_, touch, kept) => {
+    const c = create();
+    touch(c);
+    gps.next({ Adress: 'כיכר רבין', Latitude: 32.08, Longitude: 34.78 });
+    c.fixture.detectChanges();
+    expect(c.input('origin').value).toBe(kept);
+  });
+
+  it('the device address fills an untouched origin, but not when there is none', () => {
+    const first = create();
+    gps.next({ Adress: '', Latitude: 0, Longitude: 0 });
+    first.fixture.detectChanges();
+    expect(first.input('origin').value).toBe('');
+
+    const second = create();
+    gps.next({ Adress: 'כיכר רבין', Latitude: 32.08, Longitude: 34.78 });
+    second.fixture.detectChanges();
+    expect(second.input('origin').value).toBe('כיכר רבין');
+    expect(second.form.originInput()).toMatchObject({ Latitude: 32.08, Longitude: 34.78 });
+  });
+
+  it('shows only the answer to each side’s latest suggestion request', () => {
+    const { fixture, el, type, blur } = create();
+    type('origin', 'ד');
+    type('origin', 'די');
+    places.get('די')![0].next(predictions('דיזנגוף סנטר', 'דיזנגוף 99'));
+    places.get('ד')![0].next(predictions('דרך נמיר'));
+    fixture.detectChanges();
+    const rows = () => [...el.querySelectorAll('.suggestion')].map((r) => r.textContent!.trim());
+    expect(rows()).toEqual(['דיזנגוף סנטר', 'דיזנגוף 99']);
+
+    // Emptied from the keyboard: the list goes at once, without a request.
+    type('origin', '');
+    expect(places.has('')).toBe(false);
+    expect(rows()).toEqual([]);
+
+    // Blanks: focus asks nothing, a key-up asks with the blanks.
+    blur('origin');
+    type('destination', '  ');
+    expect(places.get('  ')).toHaveLength(1);
+    el.querySelector('#trip-destination')!.dispatchEvent(new Event('focus'));
+    expect(places.get('  ')).toHaveLength(1);
+  });
+
+  it('looks up a chosen or typed side, keeps the latest answer and checks the heart', () => {
+    const { fixture, form, el, type, blur } = create();
+    type('origin', 'א');
+    blur('origin');
+    type('destination', 'ב-טעות');
+    places.get('ב-טעות')![0].next(predictions('ב'));
+    fixture.detectChanges();
+    // The tap on a row takes the focus first.
+    blur('destination');
+    el.querySelector<HTMLElement>('.suggestion')!.click();
+    expect(lookups.map((l) => l.text)).toEqual(['א', 'ב-טעות', 'ב']);
+    // The chosen text's answer comes first, the older typed one after it.
+    lookups[2].answer.next({ Latitude: 32.1, Longitude: 34.8 });
+    lookups[1].answer.next({ Latitude: 1, Longitude: 1 });
+    expect(form.destinationInput()).toMatchObject({ Latitude: 32.1, Longitude: 34.8 });
+    expect(form.matchedFavorite()).toBe(true);
+
+    // A failed look-up leaves the side without coordinates and checks all the same.
+    type('origin', 'ג');
+    blur('origin');
+    lookups.at(-1)!.answer.next({});
+    expect(form.originInput().Latitude).toBeUndefined();
+    expect(form.matchedFavorite()).toBe(false);
+  });
+
+  it('a pending look-up follows its side across a swap', () => {
+    const { form, type, blur } = create();
+    type('origin', 'א');
+    blur('origin');
+    form.swap();
+    lookups[0].answer.next({ Latitude: 5, Longitude: 6 });
+    expect(form.destinationInput()).toMatchObject({ value: 'א', Latitude: 5, Longitude: 6 });
+    expect(form.originInput().Latitude).toBeUndefined();
+  });
+
+  it('marks the heart on a favourite chosen elsewhere and resets the channel', () => {
+    const { form } = create();
+    const tabs = TestBed.inject(TabsService);
+    tabs.favoriteRouteWasClicked.next(true);
+    expect(form.matchedFavorite()).toBe(true);
+    expect(tabs.favoriteRouteWasClicked.value).toBe(false);
+  });
+
+  describe('saving the pair', () => {
+    function filled() {
+      const c = create();
+      c.type('origin', 'מוצא');
+      c.type('destination', 'יעד');
+      c.form.originInput.update((i) => ({ ...i, Latitude: 32, Longitude: 34 }));
+      return c;
+    }
+    const heart = (el: HTMLElement) => el.querySelector<HTMLButtonElement>('.heart-button')!;
+
+    it('sends the list as read with the new pair added, unreadable entries included', () => {
+      favoriteReads.push(of(reply([null, { Id: 4, FromAdress: 'x', ToAdress: 'y' }, { Id: 2 }])));
+      const { el, form } = filled();
+      heart(el).click();
+      expect(updates).toHaveLength(1);
+      expect(updates[0].list).toEqual([
+        null,
+        { Id: 4, FromAdress: 'x', ToAdress: 'y' },
+        { Id: 2 },
+        { FromAdress: 'מוצא', ToAdress: 'יעד', Id: 3, FromLat: 32, FromLon: 34 },
+      ]);
+      expect(form.matchedFavorite()).toBe(true);
+    });
+
+    it.each([
+      [[], 0],
+      [[{ Id: 3 }, { Id: 1 }], 2],
+      // The last Id plus 1 is taken: the largest plus 1.
+      [[{ Id: 3 }, { Id: 2 }], 4],
+    ])('a new entry after %j gets Id %i', (list, id) => {
+      favoriteReads.push(of(reply(list)));
+      const { el } = filled();
+      heart(el).click();
+      expect((updates[0].list.at(-1) as { Id: number }).Id).toBe(id);
+    });
+
+    it('sends a pair already stored back unchanged', () => {
+      favoriteReads.push(of(reply([{ Id: 0, FromAdress: 'מוצא', ToAdress: 'יעד' }])));
+      const { el, form } = filled();
+      heart(el).click();
+      expect(updates[0].list).toEqual([{ Id: 0, FromAdress: 'מוצא', ToAdress: 'יעד' }]);
+      expect(form.matchedFavorite()).toBe(true);
+    });
+
+    it.each([
+      ['the read fails', () => favoriteReads.push(throwError(() => new Error('down')))],
+      ['the read is no list', () => favoriteReads.push(of(reply('oops')))],
+      [
+        'the update is refused',
+        () => {
+          favoriteReads.push(of(reply([])));
+          updateAnswer = () => of(reply('', 0));
+        },
+      ],
+      [
+        'the update fails',
+        () => {
+          favoriteReads.push(of(reply([])));
+          updateAnswer = () => throwError(() => new Error('down'));
+        },
+      ],
+    ])('unmarks the heart when %s', (_, arrange) => {
+      arrange();
+      const { el, form, fixture } = filled();
+      heart(el).click();
+      fixture.detectChanges();
+      expect(form.matchedFavorite()).toBe(false);
+      expect(heart(el).getAttribute('aria-pressed')).toBe('false');
+      // The unsaved pair does not match later either.
+      form.CheckIfFavoriteMatched();
+      expect(form.matchedFavorite()).toBe(false);
+    });
+  });
+
+  describe('the plan request', () => {
+    it('uses now for an unset or passed date and opens the results with the reply', () => {
+      const { fixture, el, type, plan } = create();
+      type('origin', 'א');
+      type('destination', 'ב');
+      el.querySelectorAll<HTMLButtonElement>('.option')[0].click();
+      const sent = plan();
+      expect(sent.data).toEqual({
+        Date: '2026-05-10',
+        Time: '14:20',
+        FromAdress: 'א',
+        toAdress: 'ב',
+        routeType: '1',
+      });
+      expect(log).toContain(
+        `event ${JSON.stringify(['Click For Search Road', 'תכנן מסלול', '{"FromAdress":"א","toAdress":"ב"}', 6])}`,
+      );
+      fixture.detectChanges();
+      expect(el.querySelector('.date-button')!.textContent).toContain('14:20');
+
+      const result = { Routes: [{ StartAdress: 'א' }], prices: { Day: 13.5 } };
+      sent.answer.next(reply(result, '1'));
+      expect(log.slice(-2)).toEqual(['spinner', 'dismiss']);
+      expect(moves).toEqual([
+        {
+          url: '/PlaneResultPage',
+          state: {
+            planeData: sent.data,
+            planeResults: result,
+            selectedOption: expect.objectContaining({ id: 1, value: 'fastestRoute' }),
+            selectedDate: NOW,
+          },
+        },
+      ]);
+
+      // An hour later the moment chosen has passed: now again.
+      vi.setSystemTime(NOW + 3600000);
+      expect(plan().data.Time).toBe('15:20');
+    });
+
+    it.each([
+      ['no routes', reply({ Routes: [] })],
+      ['a refusal', reply({ Routes: [{}] }, 0)],
+      ['no result', reply(null)],
+    ])('%s closes the overlay and stays', (_, answer) => {
+      const { type, plan } = create();
+      type('origin', 'א');
+      type('destination', 'ב');
+      plan().answer.next(answer);
+      expect(log.at(-1)).toBe('dismiss');
+      expect(moves).toEqual([]);
+    });
+
+    it('a transport failure closes the overlay', () => {
+      const { type, plan } = create();
+      type('origin', 'א');
+      type('destination', 'ב');
+      plan().answer.error(new Error('offline'));
+      expect(log.at(-1)).toBe('dismiss');
+      expect(moves).toEqual([]);
+    });
+
+    it('the picker sets the date on confirm and keeps it on cancel', () => {
+      const { fixture, form, el, type } = create();
+      type('origin', 'א');
+      type('destination', 'ב');
+      el.querySelector<HTMLButtonElement>('.date-button')!.click();
+      fixture.detectChanges();
+      expect(document.querySelector('plane-date-modal')).not.toBeNull();
+      form.resolveFunction(NOW + 7200000);
+      form.resolveFunction(NOW + 99);
+      fixture.detectChanges();
+      expect(document.querySelector('plane-date-modal')).toBeNull();
+      expect(form.selectedDate()).toBe(NOW + 7200000);
+
+      form.scheduleTrip();
+      form.resolveFunction();
+      expect(form.selectedDate()).toBe(NOW + 7200000);
+      expect(form.showDateModal()).toBe(false);
+    });
+  });
+
+  it('offers the rest of the form only while both inputs hold text', () => {
+    const { el, type } = create();
+    const controls = () =>
+      ['.swap-button', '.heart-button', '.date-button', '.option-row', '.plan-button'].map(
+        (s) => !!el.querySelector(s),
+      );
+    type('origin', 'א');
+    expect(controls()).toEqual([false, false, false, false, false]);
+    type('destination', 'ב');
+    expect(controls()).toEqual([true, true, true, true, true]);
+    type('destination', '');
+    expect(controls()).toEqual([false, false, false, false, false]);
+  });
+});
