@@ -17,6 +17,8 @@ export const environment: Settings = {
   storeUrlIos: 'https://apps.apple.com/app/id0000000000',
   formUrl: 'https://forms.example.com/orvel',
   hopOnClientKey: '00000000-0000-0000-0000-000000000000',
-  googleWebClientId: 'placeholder.apps.googleusercontent.com',
+  googleWebClientId: '000000000000-placeholderwebclient.apps.googleusercontent.com',
+  googleIosClientId: '000000000000-placeholderiosclient.apps.googleusercontent.com',
   facebookAppId: '000000000000000',
+  facebookClientToken: '00000000000000000000000000000000',
 };

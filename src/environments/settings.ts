@@ -19,7 +19,15 @@ export interface Settings {
   formUrl: string;
   /** The client key handed to the HopOn app. */
   hopOnClientKey: string;
-  /** OAuth client ids of the social log-ins. */
+  /** Google's OAuth client id of the web type: the Android sign-in asks for it. */
   googleWebClientId: string;
+  /**
+   * Google's OAuth client id of the iOS type. Its reversed form is also the
+   * iOS app's URL scheme (ios/App/App/Info.plist), so both change together.
+   */
+  googleIosClientId: string;
+  /** The Facebook app id; also in ios/App/App/Info.plist ("FacebookAppID", "fb" + id scheme). */
   facebookAppId: string;
+  /** The Facebook client token; also in ios/App/App/Info.plist ("FacebookClientToken"). */
+  facebookClientToken: string;
 }

@@ -1,5 +1,7 @@
 import UIKit
 import Capacitor
+import FBSDKCoreKit
+import GoogleSignIn
 
 class SceneDelegate: UIResponder, UIWindowSceneDelegate {
     var window: UIWindow?
@@ -15,7 +17,21 @@ class SceneDelegate: UIResponder, UIWindowSceneDelegate {
     }
 
     func scene(_ scene: UIScene, openURLContexts URLContexts: Set<UIOpenURLContext>) {
-        SceneDelegateProxy.shared.scene(scene, openURLContexts: URLContexts)
+        // With scenes the app delegate's open-URL hook is not called: the
+        // social log-ins' answers arrive here. What they do not take goes on to Capacitor.
+        let others = URLContexts.filter { context in
+            let url = context.url
+            let takenByFacebook = FBSDKCoreKit.ApplicationDelegate.shared.application(
+                UIApplication.shared,
+                open: url,
+                sourceApplication: context.options.sourceApplication,
+                annotation: context.options.annotation
+            )
+            return !takenByFacebook && !GIDSignIn.sharedInstance.handle(url)
+        }
+        if !others.isEmpty {
+            SceneDelegateProxy.shared.scene(scene, openURLContexts: others)
+        }
     }
 
     func scene(_ scene: UIScene, continue userActivity: NSUserActivity) {

@@ -1,6 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
+/**
+ * The class that lifts an alert or a toast above every loading overlay
+ * (src/theme/_overlays.scss).
+ */
+export const ABOVE_LOADING = 'above-loading';
+
 /** A blocking notice with one button; tests swap this layer for a fake. */
 @Injectable({ providedIn: 'root' })
 export class BlockingAlert {
@@ -13,6 +19,8 @@ export class BlockingAlert {
         message,
         buttons: ['אישור'],
         backdropDismiss: false,
+        // Above any loading overlay, so the button takes the tap at once.
+        cssClass: ABOVE_LOADING,
       });
       await alert.present();
       await alert.onDidDismiss();

@@ -27,6 +27,9 @@ export class AnalyticsTracker {
   startTrackerWithId(trackerId: string): Promise<void> {
     this.starting ??= this.loadScript(environment.trackerScriptUrl).then(() => {
       this.command('create', trackerId, 'auto');
+      // The iOS web view serves the app from its own scheme, neither http nor
+      // https, and the collector drops every hit from such a page unless told not to.
+      this.command('set', 'checkProtocolTask', null);
       this.command('set', 'appName', APP_NAME);
       this.started = true;
     });

@@ -1,6 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 
-import { BROWSER_PLUGIN, BrowserPlatform, isWebAddress } from './browser';
+import { ToolbarPosition, iOSAnimation, iOSViewStyle } from '@capacitor/inappbrowser';
+
+import {
+  BROWSER_PLUGIN,
+  BrowserPlatform,
+  FORM_WINDOW_OPTIONS,
+  IN_APP_BROWSER_PLUGIN,
+  isWebAddress,
+} from './browser';
 
 describe('isWebAddress', () => {
   it.each([
@@ -44,5 +52,74 @@ describe('BrowserPlatform', () => {
     expect(logged).toContain('market');
     expect(logged).not.toContain('secret');
     log.mockRestore();
+  });
+});
+
+describe('BrowserPlatform.openInWindow', () => {
+  const plugin = { open: vi.fn(async () => undefined) };
+  const inApp = { openInWebView: vi.fn<(model: unknown) => Promise<void>>(async () => undefined) };
+
+  beforeEach(() => {
+    plugin.open.mockClear();
+    inApp.openInWebView.mockReset();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: BROWSER_PLUGIN, useValue: plugin },
+        { provide: IN_APP_BROWSER_PLUGIN, useValue: inApp },
+      ],
+    });
+  });
+
+  it('opens the form page in its own window with every setting of that window', async () => {
+    const browser = TestBed.inject(BrowserPlatform);
+    expect(await browser.openInWindow('https://forms.example.com/orvel', FORM_WINDOW_OPTIONS)).toBe(
+      true,
+    );
+    expect(inApp.openInWebView).toHaveBeenCalledWith({
+      url: 'https://forms.example.com/orvel',
+      options: {
+        showURL: false,
+        showToolbar: true,
+        clearCache: true,
+        clearSessionCache: true,
+        mediaPlaybackRequiresUserAction: false,
+        closeButtonText: 'חזור',
+        toolbarPosition: ToolbarPosition.TOP,
+        showNavigationButtons: true,
+        leftToRight: false,
+        android: { allowZoom: true, hardwareBack: true, pauseMedia: false },
+        iOS: {
+          allowOverScroll: true,
+          enableViewportScale: false,
+          allowInLineMediaPlayback: false,
+          surpressIncrementalRendering: false,
+          viewStyle: iOSViewStyle.PAGE_SHEET,
+          animationEffect: iOSAnimation.COVER_VERTICAL,
+          allowsBackForwardNavigationGestures: true,
+        },
+      },
+    });
+    expect(plugin.open).not.toHaveBeenCalled();
+  });
+
+  it('refuses other schemes, falls back to the browser where there is no window, and fails softly', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const browser = TestBed.inject(BrowserPlatform);
+    expect(await browser.openInWindow('javascript:alert(1)', FORM_WINDOW_OPTIONS)).toBe(false);
+    expect(inApp.openInWebView).not.toHaveBeenCalled();
+
+    inApp.openInWebView.mockRejectedValueOnce({ code: 'UNIMPLEMENTED', message: 'Not on web.' });
+    expect(await browser.openInWindow('https://forms.example.com/x', FORM_WINDOW_OPTIONS)).toBe(
+      true,
+    );
+    expect(plugin.open).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'https://forms.example.com/x' }),
+    );
+
+    inApp.openInWebView.mockRejectedValueOnce(new Error('no activity'));
+    expect(await browser.openInWindow('https://forms.example.com/y', FORM_WINDOW_OPTIONS)).toBe(
+      false,
+    );
+    expect(plugin.open).toHaveBeenCalledTimes(1);
   });
 });

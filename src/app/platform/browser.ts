@@ -1,11 +1,66 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Browser, BrowserPlugin } from '@capacitor/browser';
+import {
+  InAppBrowser,
+  InAppBrowserPlugin,
+  ToolbarPosition,
+  WebViewOptions,
+  iOSAnimation,
+  iOSViewStyle,
+} from '@capacitor/inappbrowser';
 
 /** The browser plug-in itself; tests hand in a stand-in. */
 export const BROWSER_PLUGIN = new InjectionToken<Pick<BrowserPlugin, 'open'>>('BROWSER_PLUGIN', {
   providedIn: 'root',
   factory: () => Browser,
 });
+
+/** The in-app browser plug-in (a web view of its own); tests hand in a stand-in. */
+export const IN_APP_BROWSER_PLUGIN = new InjectionToken<Pick<InAppBrowserPlugin, 'openInWebView'>>(
+  'IN_APP_BROWSER_PLUGIN',
+  {
+    providedIn: 'root',
+    // Only the call used: the plug-in's proxy answers every name, ngOnDestroy included.
+    factory: () => ({ openInWebView: (model) => InAppBrowser.openInWebView(model) }),
+  },
+);
+
+/**
+ * The window of the outside form page: no address bar, shown at once, cache
+ * and session cookies cleared before loading, zoom allowed, hardware back
+ * within the window's history, media playing without a tap and not paused in
+ * the background, a toolbar whose close button reads "חזור", scrolling past
+ * the edges, no viewport scaling, no inline media, a page sheet on iOS (the
+ * Android window always fills the screen).
+ */
+export const FORM_WINDOW_OPTIONS: WebViewOptions = {
+  showURL: false,
+  showToolbar: true,
+  clearCache: true,
+  clearSessionCache: true,
+  mediaPlaybackRequiresUserAction: false,
+  closeButtonText: 'חזור',
+  toolbarPosition: ToolbarPosition.TOP,
+  showNavigationButtons: true,
+  leftToRight: false,
+  android: {
+    allowZoom: true,
+    hardwareBack: true,
+    pauseMedia: false,
+  },
+  iOS: {
+    allowOverScroll: true,
+    enableViewportScale: false,
+    allowInLineMediaPlayback: false,
+    surpressIncrementalRendering: false,
+    viewStyle: iOSViewStyle.PAGE_SHEET,
+    animationEffect: iOSAnimation.COVER_VERTICAL,
+    allowsBackForwardNavigationGestures: true,
+  },
+};
+
+/** Capacitor's code for a call the current platform does not have. */
+const UNIMPLEMENTED = 'UNIMPLEMENTED';
 
 /** True only for absolute http: and https: addresses. */
 export function isWebAddress(address: string): boolean {
@@ -30,12 +85,11 @@ function schemeOf(address: string): string {
 @Injectable({ providedIn: 'root' })
 export class BrowserPlatform {
   private readonly plugin = inject(BROWSER_PLUGIN);
+  private readonly inApp = inject(IN_APP_BROWSER_PLUGIN);
 
   /** Resolves true when the page was handed to the browser, false when refused or failed. */
   async open(address: string): Promise<boolean> {
-    if (!isWebAddress(address)) {
-      // The address itself is not logged: its query may carry personal data.
-      console.log(`Refused to open an address with the scheme "${schemeOf(address)}"`);
+    if (!allowed(address)) {
       return false;
     }
     try {
@@ -46,4 +100,34 @@ export class BrowserPlatform {
       return false;
     }
   }
+
+  /**
+   * Opens the page in an in-app browser window with the given settings. The
+   * browser has no such window: there the page opens as `open` does.
+   */
+  async openInWindow(address: string, options: WebViewOptions): Promise<boolean> {
+    if (!allowed(address)) {
+      return false;
+    }
+    try {
+      await this.inApp.openInWebView({ url: address, options });
+      return true;
+    } catch (error) {
+      if ((error as { code?: unknown } | null)?.code === UNIMPLEMENTED) {
+        return this.open(address);
+      }
+      console.log('In-app browser failed to open', error);
+      return false;
+    }
+  }
+}
+
+/** True for a web address; anything else is refused and logged by its scheme only. */
+function allowed(address: string): boolean {
+  if (isWebAddress(address)) {
+    return true;
+  }
+  // Its query may carry personal data: only the scheme is written.
+  console.log(`Refused to open an address with the scheme "${schemeOf(address)}"`);
+  return false;
 }

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { SocialLogin } from '@capgo/capacitor-social-login';
+import { InitializeOptions, SocialLogin } from '@capgo/capacitor-social-login';
 
 import { environment } from '../../environments/environment';
 
@@ -38,19 +38,44 @@ export abstract class SocialAuth {
   abstract googleLogout(): Promise<void>;
 }
 
-/** On the phones: the social log-in plug-in, set up once with our app ids. */
+/** The set-up each provider needs of the plug-in, from our settings. */
+export function googleSetUp(): InitializeOptions {
+  return {
+    google: {
+      // Android signs in with the web client id, iOS with its own.
+      webClientId: environment.googleWebClientId,
+      iOSClientId: environment.googleIosClientId,
+      mode: 'online',
+    },
+  };
+}
+
+export function facebookSetUp(): InitializeOptions {
+  // Android refuses the whole set-up without the client token.
+  return {
+    facebook: { appId: environment.facebookAppId, clientToken: environment.facebookClientToken },
+  };
+}
+
+type Provider = 'google' | 'facebook';
+
+/**
+ * On the phones: the social log-in plug-in. Each provider is set up on its
+ * own, on first use: one provider's bad setting or missing SDK leaves the other
+ * working. A failed set-up is tried again on the next call.
+ */
 export class PluginSocialAuth implements SocialAuth {
-  private ready?: Promise<void>;
+  private readonly ready = new Map<Provider, Promise<void>>();
 
   constructor(private readonly plugin: SocialLoginPlugin = SocialLogin) {}
 
   async facebookLogin(permissions: string[]): Promise<void> {
-    await this.prepare();
+    await this.prepare('facebook');
     await this.plugin.login({ provider: 'facebook', options: { permissions } });
   }
 
   async facebookProfile(fields: string[]): Promise<FacebookProfile> {
-    await this.prepare();
+    await this.prepare('facebook');
     const answer = await this.plugin.providerSpecificCall({
       call: 'facebook#getProfile',
       options: { fields },
@@ -63,12 +88,12 @@ export class PluginSocialAuth implements SocialAuth {
   }
 
   async facebookLogout(): Promise<void> {
-    await this.prepare();
+    await this.prepare('facebook');
     await this.plugin.logout({ provider: 'facebook' });
   }
 
   async googleLogin(): Promise<GoogleUser> {
-    await this.prepare();
+    await this.prepare('google');
     const answer = await this.plugin.login({ provider: 'google', options: {} });
     const result = answer?.result;
     const profile = result && 'profile' in result ? result.profile : null;
@@ -84,21 +109,21 @@ export class PluginSocialAuth implements SocialAuth {
   }
 
   async googleLogout(): Promise<void> {
-    await this.prepare();
+    await this.prepare('google');
     await this.plugin.logout({ provider: 'google' });
   }
 
-  private prepare(): Promise<void> {
-    this.ready ??= this.plugin
-      .initialize({
-        google: { webClientId: environment.googleWebClientId },
-        facebook: { appId: environment.facebookAppId },
-      })
-      .catch((error: unknown) => {
-        this.ready = undefined;
+  private prepare(provider: Provider): Promise<void> {
+    let ready = this.ready.get(provider);
+    if (!ready) {
+      const options = provider === 'google' ? googleSetUp() : facebookSetUp();
+      ready = this.plugin.initialize(options).catch((error: unknown) => {
+        this.ready.delete(provider);
         throw error;
       });
-    return this.ready;
+      this.ready.set(provider, ready);
+    }
+    return ready;
   }
 }
 

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 
+import { ABOVE_LOADING } from './alert';
+
 /** Short notices at the bottom of the screen; tests swap this layer for a fake. */
 @Injectable({ providedIn: 'root' })
 export class ToastNotice {
@@ -15,7 +17,7 @@ export class ToastNotice {
         position: 'bottom',
         translucent: true,
         animated: true,
-        cssClass: 'toastClass',
+        cssClass: ['toastClass', ABOVE_LOADING],
       })
       .then((toast) => toast.present())
       .catch((error: unknown) => console.log('Toast failed', error));

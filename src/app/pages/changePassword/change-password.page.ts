@@ -93,6 +93,12 @@ export class changePasswordPage extends AccountForm implements OnInit {
     this.lowerCaption(this.repeatPasswordInput);
   }
 
+  /** The form's submit: the round button and the keyboard's go key alike. */
+  protected onSubmit(event: Event): void {
+    event.preventDefault();
+    this.changePassword();
+  }
+
   changePassword(): void {
     if (!this.validate()) {
       return;

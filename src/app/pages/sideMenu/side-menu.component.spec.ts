@@ -2,11 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { MenuController, ModalController, Platform } from '@ionic/angular';
 import { BehaviorSubject, defer, of } from 'rxjs';
+import { WebViewOptions } from '@capacitor/inappbrowser';
 
 import { environment } from '../../../environments/environment';
 import { BlockingAlert } from '../../platform/alert';
 import { BrowserPlatform } from '../../platform/browser';
 import { HopOnPlatform } from '../../platform/hop-on';
+import { StoreLauncher } from '../../platform/store-launcher';
 import { AuthState, userParam } from '../../services/auth.models';
 import { AuthService } from '../../services/auth.service';
 import { TabsService } from '../../services/tabs.service';
@@ -82,7 +84,17 @@ describe('SideMenuComponent', () => {
         },
         {
           provide: BrowserPlatform,
-          useValue: { open: vi.fn(async (url: string) => calls.push(`open ${url}`)) },
+          useValue: {
+            openInWindow: vi.fn(async (url: string, options: WebViewOptions) =>
+              calls.push(`window ${url} closing with ${options.closeButtonText}`),
+            ),
+          },
+        },
+        {
+          provide: StoreLauncher,
+          useValue: {
+            openStorePage: vi.fn(async (platform: string) => calls.push(`store ${platform}`)),
+          },
         },
         { provide: HopOnPlatform, useValue: hopOn },
         { provide: BlockingAlert, useValue: alert },
@@ -128,7 +140,7 @@ describe('SideMenuComponent', () => {
     const { entry } = await createMenu();
     expect(entry('טעינת רב קו')).toBeUndefined();
     entry('דרגו אותנו')!.click();
-    await vi.waitFor(() => expect(calls).toEqual(['close', `open ${environment.storeUrlIos}`]));
+    await vi.waitFor(() => expect(calls).toEqual(['close', 'store ios']));
   });
 
   it('tops up with the token of the user signed in now, and does nothing without a record', async () => {
@@ -164,8 +176,8 @@ describe('SideMenuComponent', () => {
   it.each([
     ['לקווי נעים בסופ״ש', 'go /PageZodaRizAvedaz'],
     ['עדכן פרופיל אישי', 'go /PersonalPreferencesPage'],
-    ['אני רוצה להשפיע', `open ${environment.formUrl}`],
-    ['דרגו אותנו', `open ${environment.storeUrlAndroid}`],
+    ['אני רוצה להשפיע', `window ${environment.formUrl} closing with חזור`],
+    ['דרגו אותנו', 'store android'],
   ])(
     '"%s" waits for the menu to close, then does %s; a failed close ends it',
     async (text, step) => {

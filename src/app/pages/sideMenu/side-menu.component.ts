@@ -6,8 +6,9 @@ import { Observable, firstValueFrom, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { BlockingAlert } from '../../platform/alert';
-import { BrowserPlatform } from '../../platform/browser';
+import { BrowserPlatform, FORM_WINDOW_OPTIONS } from '../../platform/browser';
 import { HopOnPlatform } from '../../platform/hop-on';
+import { StoreLauncher } from '../../platform/store-launcher';
 import { AuthService } from '../../services/auth.service';
 import { userParam } from '../../services/auth.models';
 import { TabsService } from '../../services/tabs.service';
@@ -43,6 +44,7 @@ export class SideMenuComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly browser = inject(BrowserPlatform);
   private readonly hopOn = inject(HopOnPlatform);
+  private readonly store = inject(StoreLauncher);
   private readonly alert = inject(BlockingAlert);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -83,7 +85,7 @@ export class SideMenuComponent implements OnInit {
   }
 
   TofesClick(): void {
-    this.afterClose(() => this.browser.open(environment.formUrl));
+    this.afterClose(() => this.browser.openInWindow(environment.formUrl, FORM_WINDOW_OPTIONS));
   }
 
   async openFavorites(): Promise<void> {
@@ -119,11 +121,12 @@ export class SideMenuComponent implements OnInit {
 
   gotoMarket(): void {
     this.afterClose(() => {
+      // The store app opens on the app's page; elsewhere there is no store.
       if (this.platform.is('android')) {
-        return this.browser.open(environment.storeUrlAndroid);
+        return this.store.openStorePage('android');
       }
       if (this.platform.is('ios')) {
-        return this.browser.open(environment.storeUrlIos);
+        return this.store.openStorePage('ios');
       }
       return undefined;
     });
