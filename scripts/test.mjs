@@ -74,10 +74,15 @@ totals.passed += lastNumber(unit.output, /Tests\s+(?:\d+ failed \| )?(\d+) passe
 totals.failed += lastNumber(unit.output, /Tests\s+(\d+) failed/g);
 if (unit.code !== 0) failedSteps.push('unit tests');
 
-const node = await run('stand-in tests', 'npx', ['node', '--test', 'stand-in/**/*.test.mjs']);
+const node = await run('stand-in and script tests', 'npx', [
+  'node',
+  '--test',
+  'stand-in/**/*.test.mjs',
+  'scripts/**/*.test.mjs',
+]);
 totals.passed += lastNumber(node.output, /^(?:ℹ|#) pass (\d+)/gm);
 totals.failed += lastNumber(node.output, /^(?:ℹ|#) fail (\d+)/gm);
-if (node.code !== 0) failedSteps.push('stand-in tests');
+if (node.code !== 0) failedSteps.push('stand-in and script tests');
 
 const build = await run('test build', 'npx', ['ng', 'build', '--configuration', 'e2e']);
 if (build.code !== 0) {
