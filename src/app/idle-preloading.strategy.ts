@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, filter, first, shareReplay, switchMap } from 'rxjs';
+import { Injectable } from '@angular/core';
+import { PreloadingStrategy, Route } from '@angular/router';
+import { Observable, shareReplay, switchMap } from 'rxjs';
 
 /** Resolves on the browser's next idle period (a plain task where there is none). */
 function whenIdle(): Observable<void> {
@@ -19,18 +19,14 @@ function whenIdle(): Observable<void> {
 }
 
 /**
- * Fetches every screen's code once the first screen is on show and the
- * browser is idle, so no later tap waits for the network and the start is not
- * slowed by code it does not need.
+ * Fetches every screen's code once the first screen is on show (the router
+ * asks after its first completed navigation) and the browser is idle, so no
+ * later tap waits for the network and the start is not slowed by code it does
+ * not need.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
-  private readonly shown = inject(Router).events.pipe(
-    filter((event) => event instanceof NavigationEnd),
-    first(),
-    switchMap(() => whenIdle()),
-    shareReplay(1),
-  );
+  private readonly shown = whenIdle().pipe(shareReplay(1));
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return this.shown.pipe(switchMap(() => load()));
