@@ -226,8 +226,6 @@ async function lighthouseRun(url) {
     );
     const audit = (id) => lhr.audits[id]?.numericValue;
     const longTasks = lhr.audits['long-tasks']?.details?.items ?? [];
-    const lcpItem = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0];
-    const lcpNode = lcpItem?.items?.[0]?.node ?? lcpItem?.node;
     await browser.disconnect();
     return {
       score: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
@@ -235,7 +233,6 @@ async function lighthouseRun(url) {
       lcp: audit('largest-contentful-paint'),
       tbt: audit('total-blocking-time'),
       longest: longTasks.reduce((most, t) => Math.max(most, t.duration ?? 0), 0),
-      lcpElement: lcpNode?.nodeLabel ?? '?',
       error: lhr.runtimeError?.message,
     };
   } finally {
@@ -257,9 +254,7 @@ async function measureStart() {
     );
     console.log(`  performance score        ${pick('score')}`);
     console.log(`  FCP                      ${Math.round(pick('fcp'))} ms`);
-    console.log(
-      `  LCP                      ${Math.round(pick('lcp'))} ms   (element: ${good[0]?.lcpElement})`,
-    );
+    console.log(`  LCP                      ${Math.round(pick('lcp'))} ms`);
     console.log(`  TBT                      ${Math.round(pick('tbt'))} ms`);
     console.log(
       `  longest main-thread task ${Math.round(pick('longest'))} ms  (0: none over 50 ms)`,
