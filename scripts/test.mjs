@@ -74,7 +74,8 @@ totals.passed += lastNumber(unit.output, /Tests\s+(?:\d+ failed \| )?(\d+) passe
 totals.failed += lastNumber(unit.output, /Tests\s+(\d+) failed/g);
 if (unit.code !== 0) failedSteps.push('unit tests');
 
-// The stand-ins' own tests and the check of the native projects' plug-in settings.
+// The stand-ins' own tests, the build scripts' tests and the check of the native
+// projects' plug-in settings.
 const node = await run('node tests', 'npx', [
   'node',
   '--test',

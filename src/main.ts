@@ -6,12 +6,22 @@ import { loadMapScript } from './map-script';
 
 // The map service must have run before any of the app's code, so the page
 // first loads its script (blocking, as a plain script tag would) and only
-// then starts the app module.
+// then imports the app module. The production page carries preload hints for
+// the app's chunks (scripts/preload-app.mjs), so they download beside the map
+// script instead of after it.
 if (environment.production) {
   enableProdMode();
 }
 
+/** Lets the browser paint and take input between two long pieces of start-up work. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
 loadMapScript(document, environment)
   .then(() => import('./app/app.module'))
-  .then(({ AppModule }) => platformBrowser().bootstrapModule(AppModule))
+  .then(async ({ AppModule }) => {
+    // Evaluating the app's code and building the first screen are two tasks,
+    // not one long one.
+    await nextTask();
+    return platformBrowser().bootstrapModule(AppModule);
+  })
   .catch((err: unknown) => console.error(err));

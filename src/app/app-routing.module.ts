@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { IdlePreloading } from './idle-preloading.strategy';
 import { OpenScreenPageModule } from './pages/open-screen/open-screen.module';
 
 /**
  * The whole route table. Each row hands its path to its screen's module, whose
  * one empty child route shows the screen. The opening screen's module is part
- * of the first bundle; every other module is loaded when its path is first
- * visited.
+ * of the first bundle; every other module is fetched once the opening screen
+ * is on show (`IdlePreloading`), so no tap waits for code.
  */
 export const routes: Routes = [
   { path: '', pathMatch: 'full', loadChildren: () => OpenScreenPageModule },
@@ -93,7 +94,12 @@ export const routes: Routes = [
 @NgModule({
   // 'computed' keeps the router's count of history entries in each entry's
   // state, which tells the back button whether an earlier entry exists.
-  imports: [RouterModule.forRoot(routes, { canceledNavigationResolution: 'computed' })],
+  imports: [
+    RouterModule.forRoot(routes, {
+      canceledNavigationResolution: 'computed',
+      preloadingStrategy: IdlePreloading,
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

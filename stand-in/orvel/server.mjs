@@ -106,6 +106,7 @@ const CONFIG_KEYS = {
   loginVersion: (v) => typeof v === 'string' || typeof v === 'number',
   down: (v) => typeof v === 'boolean',
   siriMinutes: (v) => v === null || (typeof v === 'number' && v >= 0 && v < 100000),
+  delayMs: (v) => v === null || (Number.isInteger(v) && v >= 0 && v <= 60000),
 };
 
 export function createStandIn(options = {}) {
@@ -195,6 +196,9 @@ export function createStandIn(options = {}) {
       now: now(),
       origin: originOf(req),
     });
+    // A fixed answer time, for measuring how many round trips a screen waits on.
+    const delay = standIn.state.config.delayMs;
+    if (delay) await new Promise((done) => setTimeout(done, delay));
     send(res, 200, reply);
   }
 

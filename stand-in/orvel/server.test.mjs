@@ -523,6 +523,16 @@ describe('real time', () => {
 });
 
 describe('test controls', () => {
+  test('delayMs holds every reply that long; null lifts it', async () => {
+    await raw('/__stand-in/config', { method: 'POST', body: JSON.stringify({ delayMs: 150 }) });
+    let start = Date.now();
+    await call('Orvel/', 0, 5);
+    assert.ok(Date.now() - start >= 140, `answered after ${Date.now() - start} ms`);
+    await raw('/__stand-in/config', { method: 'POST', body: JSON.stringify({ delayMs: null }) });
+    start = Date.now();
+    await call('Orvel/', 0, 5);
+    assert.ok(Date.now() - start < 140);
+  });
   test('requests are listed until reset; reset restores the seed data', async () => {
     await call('OrvelFavorites/UpdateFavorites', { Guid: DANA_TOKEN, favorits: [] });
     const listed = (await raw('/__stand-in/requests')).body;

@@ -1,0 +1,65 @@
+import { Injectable } from '@angular/core';
+import { PreloadingStrategy, Route } from '@angular/router';
+import { Observable, defer, finalize } from 'rxjs';
+
+/** Runs `work` in the browser's next idle period (a plain task where there is none). */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 1);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * Fetches every screen's code once the first screen is on show (the router
+ * asks after its first completed navigation), one screen per idle period of
+ * the browser: no later tap waits for the network, and neither the start nor
+ * the traveller's first taps wait for code they do not need.
+ */
+@Injectable({ providedIn: 'root' })
+export class IdlePreloading implements PreloadingStrategy {
+  private readonly queue: (() => void)[] = [];
+  private busy = false;
+
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return new Observable<unknown>((subscriber) => {
+      let cancel: (() => void) | null = null;
+      let started = false;
+      const turn = () => {
+        cancel = whenIdle(() => {
+          started = true;
+          defer(load)
+            .pipe(finalize(() => this.next()))
+            .subscribe(subscriber);
+        });
+      };
+      this.queue.push(turn);
+      this.pump();
+      return () => {
+        if (started) return;
+        const at = this.queue.indexOf(turn);
+        if (at >= 0) this.queue.splice(at, 1);
+        if (cancel) {
+          // Its idle period was booked: hand the turn on.
+          cancel();
+          this.next();
+        }
+      };
+    });
+  }
+
+  private pump(): void {
+    if (this.busy) return;
+    const turn = this.queue.shift();
+    if (!turn) return;
+    this.busy = true;
+    turn();
+  }
+
+  private next(): void {
+    this.busy = false;
+    this.pump();
+  }
+}
