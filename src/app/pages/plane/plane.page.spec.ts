@@ -66,10 +66,11 @@ describe('PlanePage', () => {
     return { fixture, el, segment, blocks, page: fixture.componentInstance };
   }
 
-  it('builds both blocks, shows the trip segment and reports its name with the form', async () => {
+  it('builds both blocks, shows the trip segment and reports its name with the forms', async () => {
     const { blocks, segment } = await create();
     expect(segments).toEqual(['planeTrip']);
-    expect(screens).toEqual(['תכנון מסלול', 'תכנון מסלול']);
+    // The screen and its trip form each report the screen; the find-a-line form its own.
+    expect(screens).toEqual(['תכנון מסלול', 'תכנון מסלול', 'מצא קו אוטובוס']);
     expect(blocks().map((b) => b.hidden)).toEqual([false, true]);
     expect(blocks()[1].querySelector('plane-find-line')).not.toBeNull();
     expect(segment('תכנן מסלול').classList).toContain('active-segment');
