@@ -3,7 +3,7 @@ import localeHe from '@angular/common/locales/he';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NgModule } from '@angular/core';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 
 import { AppService } from '../../services/app.service';
 import { TabsService } from '../../services/tabs.service';
@@ -251,6 +251,14 @@ describe('StopsByLineComponent', () => {
       expect(stops()).toHaveLength(3);
     },
   );
+
+  it('folded while its stops are asked for: the overlay closes with it', async () => {
+    stopsReply = NEVER;
+    const { fold } = await create(nearbyLine(5));
+    expect(spinner.dismissSpinner).not.toHaveBeenCalled();
+    await fold();
+    expect(spinner.dismissSpinner).toHaveBeenCalledTimes(1);
+  });
 
   it('a tap opens a stop map and closes the other; a second closes it; a third reopens it', async () => {
     const { stops, tap } = await create(nearbyLine(5));

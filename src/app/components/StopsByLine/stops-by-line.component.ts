@@ -1,7 +1,7 @@
 import { formatDate } from '@angular/common';
 import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Subscription, interval } from 'rxjs';
+import { Subscription, finalize, interval } from 'rxjs';
 
 import { AppService } from '../../services/app.service';
 import { ReplyEnvelope } from '../../services/envelopes';
@@ -87,16 +87,14 @@ export class StopsByLineComponent implements OnInit {
     this.appService.getSpinner();
     this.tripPlane
       .getStopsList({ routeId: line.routeId, shapeId: line.shapeId })
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        // Also when the line is folded while waiting, so no overlay outlives the list.
+        finalize(() => this.appService.dismissSpinner()),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
-        next: (reply) => {
-          this.appService.dismissSpinner();
-          this.takeStops(reply);
-        },
-        error: (error: unknown) => {
-          console.log('Stops of the line failed', error);
-          this.appService.dismissSpinner();
-        },
+        next: (reply) => this.takeStops(reply),
+        error: (error: unknown) => console.log('Stops of the line failed', error),
       });
   }
 
@@ -244,11 +242,15 @@ export class StopsByLineComponent implements OnInit {
         toAdress: `${decimalText(stop.lat)},${decimalText(stop.lon)}`,
         routeType: '4',
       })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
+      .pipe(
+        finalize(() => {
           this.walkPending = false;
           this.appService.dismissSpinner();
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (reply) => {
           const step = this.firstWalkStep(reply, stop);
           if (step) {
             stop.walking = step;
@@ -256,11 +258,7 @@ export class StopsByLineComponent implements OnInit {
             this.redraw();
           }
         },
-        error: (error: unknown) => {
-          this.walkPending = false;
-          console.log('Walk to the stop failed', error);
-          this.appService.dismissSpinner();
-        },
+        error: (error: unknown) => console.log('Walk to the stop failed', error),
       });
   }
 

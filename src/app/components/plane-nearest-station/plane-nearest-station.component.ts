@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Subscription, interval } from 'rxjs';
+import { Subscription, finalize, interval } from 'rxjs';
 
 import { AppService } from '../../services/app.service';
 import { GoogleMapsService } from '../../services/google-maps.service';
@@ -98,14 +98,14 @@ export class PlaneNearestStationComponent implements OnInit {
     this.appService.getSpinner();
     this.tripPlane
       .getNearlyStations(this.gpsAdress)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        // Also when the screen is left while waiting, so no overlay outlives it.
+        finalize(() => this.appService.dismissSpinner()),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: (result) => this.buildDisplayData(result),
-        error: (error: unknown) => {
-          console.log('Nearby stations failed', error);
-          this.appService.dismissSpinner();
-        },
-        complete: () => this.appService.dismissSpinner(),
+        error: (error: unknown) => console.log('Nearby stations failed', error),
       });
   }
 
