@@ -22,6 +22,7 @@ import { isStatusOk } from '../../shared/status';
 import { stopLocation } from '../googleMap/map.models';
 import {
   AT_STOP_TEXT,
+  NEARBY_PATH,
   NearbyLine,
   getArrivalTime,
   isActive,
@@ -33,7 +34,6 @@ import {
 import type { LocalPosition } from '../plane-nearest-station/plane-nearest-station.component';
 import { LineStop, NO_BUS } from './line-stop';
 
-const NEARBY_PATH = '/NearlyStopsPage';
 export const STOPS_REFRESH_MS = 10000;
 
 function isCode(value: unknown): value is string | number {

@@ -42,6 +42,9 @@ const INACTIVE_HOURS = 23;
 
 export const AT_STOP_TEXT = 'בתחנה';
 
+/** The nearby lists refresh only while this is the route shown. */
+export const NEARBY_PATH = '/NearlyStopsPage';
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

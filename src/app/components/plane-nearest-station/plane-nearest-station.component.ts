@@ -17,6 +17,7 @@ import { ReplyEnvelope } from '../../services/envelopes';
 import { UserService } from '../../services/user.service';
 import {
   AT_STOP_TEXT,
+  NEARBY_PATH,
   NearbyLine,
   SetTimeInLine,
   buildNearbyLine,
@@ -29,7 +30,6 @@ import {
   sortLines,
 } from './nearby-line';
 
-export const NEARBY_PATH = '/NearlyStopsPage';
 export const NEARBY_REFRESH_MS = 5000;
 
 /** Where the nearby request was made from; every stop list plans its walk from here. */
