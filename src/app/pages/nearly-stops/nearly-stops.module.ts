@@ -1,14 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
 import { NearlyStopsPage } from './nearly-stops.page';
@@ -17,11 +10,8 @@ import { NearlyStopsPage } from './nearly-stops.page';
   declarations: [NearlyStopsPage],
   imports: [
     CommonModule,
-    IonButtons,
     IonContent,
     IonHeader,
-    IonMenuButton,
-    IonTitle,
     IonToolbar,
     ComponentsModule,
     RouterModule.forChild([{ path: '', component: NearlyStopsPage }]),

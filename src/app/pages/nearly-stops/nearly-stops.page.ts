@@ -1,21 +1,22 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular';
 
-/** Stands at its route path until the full screen lands. */
+import { SIDE_MENU_ID } from '../sideMenu/side-menu.component';
+
+/**
+ * The nearby stops screen: the header, the nearest stations list and the tab
+ * bar. Built anew at every visit, so the list starts again from the position.
+ */
 @Component({
   selector: 'page-nearlystops',
   standalone: false,
   host: { class: 'ion-page' },
-  template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>תחנות קרובות</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="content-background tab-page-content">
-      <p class="ion-padding">בקרוב</p>
-    </ion-content>
-    <botton-menu selectedMenu="near"></botton-menu>
-  `,
+  templateUrl: './nearly-stops.page.html',
 })
-export class NearlyStopsPage {}
+export class NearlyStopsPage {
+  private readonly menu = inject(MenuController);
+
+  toggleMenu(): void {
+    void this.menu.toggle(SIDE_MENU_ID);
+  }
+}
