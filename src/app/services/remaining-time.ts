@@ -10,7 +10,7 @@ export interface remainingTime {
 const INSTANT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z?)$/;
 
 /** The instant of a text, or NaN when the text is no date. */
-function readInstant(text: string): number {
+export function readInstant(text: string): number {
   const parts = INSTANT.exec(text);
   if (!parts) {
     return NaN;
