@@ -212,7 +212,6 @@ export class RouteDetailsPage implements OnDestroy {
   }
 
   /** Toggles a step; every other expanded step collapses. */
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   expand(step: RouteStep, _flag = false): void {
     this.stopVehicleRefresh();
     this.mapButtonClicked.set(false);
