@@ -357,12 +357,14 @@ export class RouteDetailsPage implements OnDestroy {
 
   /** One real-time request for the boarding stop of the leg. */
   RunSiri(leg: stepToUpdate | undefined): void {
-    if (!leg) {
+    const stopCode = leg?.first.stopCode;
+    // A boarding stop without a code has nothing to ask about.
+    if (!leg || (typeof stopCode !== 'string' && typeof stopCode !== 'number')) {
       return;
     }
     this.tripPlane
       .getLineData({
-        stopCode: leg.first.stopCode as string | number,
+        stopCode,
         lineId: leg.lineId,
         agencyName: leg.agencyName,
         routeId: leg.routeId,
