@@ -59,8 +59,8 @@ export interface RouteStep {
   routeId?: number | string;
   tripId?: string;
   expanded: boolean;
-  /** Whole minutes, at least 1. */
-  stepDuration?: number;
+  /** Whole minutes, at least 1; the route details screen shows the text "1" for a leg without a duration. */
+  stepDuration?: number | string;
   transport: TransportName;
   method: TravelMethod;
   LineDraw?: string;

@@ -1,16 +1,16 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
 import { RouteDetailsPage } from './route-details.page';
+import { SwipeDirective } from './swipe.directive';
 
 @NgModule({
-  declarations: [RouteDetailsPage],
+  declarations: [RouteDetailsPage, SwipeDirective],
   imports: [
     CommonModule,
-    IonButton,
     IonButtons,
     IonContent,
     IonHeader,
