@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { InitializeOptions, SocialLogin } from '@capgo/capacitor-social-login';
+import type { InitializeOptions, SocialLogin } from '@capgo/capacitor-social-login';
 
 import { environment } from '../../environments/environment';
 
@@ -62,21 +62,38 @@ type Provider = 'google' | 'facebook';
 /**
  * On the phones: the social log-in plug-in. Each provider is set up on its
  * own, on first use: one provider's bad setting or missing SDK leaves the other
- * working. A failed set-up is tried again on the next call.
+ * working. A failed set-up is tried again on the next call. The plug-in's code
+ * is fetched on first use: the start of the app does not wait for it.
  */
 export class PluginSocialAuth implements SocialAuth {
   private readonly ready = new Map<Provider, Promise<void>>();
+  private loaded?: Promise<SocialLoginPlugin>;
 
-  constructor(private readonly plugin: SocialLoginPlugin = SocialLogin) {}
+  constructor(private readonly given?: SocialLoginPlugin) {}
+
+  private get plugin(): Promise<SocialLoginPlugin> {
+    this.loaded ??= this.given
+      ? Promise.resolve(this.given)
+      : import('@capgo/capacitor-social-login').then(
+          (m) => m.SocialLogin,
+          (error: unknown) => {
+            this.loaded = undefined;
+            throw error;
+          },
+        );
+    return this.loaded;
+  }
 
   async facebookLogin(permissions: string[]): Promise<void> {
     await this.prepare('facebook');
-    await this.plugin.login({ provider: 'facebook', options: { permissions } });
+    await (await this.plugin).login({ provider: 'facebook', options: { permissions } });
   }
 
   async facebookProfile(fields: string[]): Promise<FacebookProfile> {
     await this.prepare('facebook');
-    const answer = await this.plugin.providerSpecificCall({
+    const answer = await (
+      await this.plugin
+    ).providerSpecificCall({
       call: 'facebook#getProfile',
       options: { fields },
     });
@@ -89,12 +106,12 @@ export class PluginSocialAuth implements SocialAuth {
 
   async facebookLogout(): Promise<void> {
     await this.prepare('facebook');
-    await this.plugin.logout({ provider: 'facebook' });
+    await (await this.plugin).logout({ provider: 'facebook' });
   }
 
   async googleLogin(): Promise<GoogleUser> {
     await this.prepare('google');
-    const answer = await this.plugin.login({ provider: 'google', options: {} });
+    const answer = await (await this.plugin).login({ provider: 'google', options: {} });
     const result = answer?.result;
     const profile = result && 'profile' in result ? result.profile : null;
     if (!profile?.id) {
@@ -110,17 +127,19 @@ export class PluginSocialAuth implements SocialAuth {
 
   async googleLogout(): Promise<void> {
     await this.prepare('google');
-    await this.plugin.logout({ provider: 'google' });
+    await (await this.plugin).logout({ provider: 'google' });
   }
 
   private prepare(provider: Provider): Promise<void> {
     let ready = this.ready.get(provider);
     if (!ready) {
       const options = provider === 'google' ? googleSetUp() : facebookSetUp();
-      ready = this.plugin.initialize(options).catch((error: unknown) => {
-        this.ready.delete(provider);
-        throw error;
-      });
+      ready = this.plugin
+        .then((plugin) => plugin.initialize(options))
+        .catch((error: unknown) => {
+          this.ready.delete(provider);
+          throw error;
+        });
       this.ready.set(provider, ready);
     }
     return ready;
