@@ -359,6 +359,16 @@ describe('UserService', () => {
       );
       expect(empty.body.request).toEqual({ Guid: 'tok-old', favorits: [] });
     });
+
+    it('updateFavorites sends entries it cannot read back as they came', async () => {
+      const list = [null, 'x', { Id: 1, Name: 'גן מאיר' }] as unknown as FavoriteMessage[];
+      const { body } = await exchange(
+        service.updateFavorites(list, 2),
+        'OrvelFavorites/UpdateMessageFavorites',
+        { Status: 1 },
+      );
+      expect(body.request.favorits).toEqual([null, 'x', { Id: 1, Name: 'גן מאיר', Guid: 'tok-old' }]);
+    });
   });
 
   it.each([

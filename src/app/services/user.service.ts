@@ -152,7 +152,10 @@ export class UserService {
     const action = isPlaces(kind) ? 'UpdateMessageFavorites' : 'UpdateFavorites';
     return this.withRecord((record) => {
       for (const entry of list) {
-        entry.Guid = record.Token;
+        // An entry the app cannot read is sent back as it came.
+        if (typeof entry === 'object' && entry !== null) {
+          entry.Guid = record.Token;
+        }
       }
       const request: UpdateFavoritesRequest<T> = { Guid: record.Token, favorits: list };
       return this.ws.post(FAVORITES + action, 1, request);
