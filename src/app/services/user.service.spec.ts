@@ -367,7 +367,11 @@ describe('UserService', () => {
         'OrvelFavorites/UpdateMessageFavorites',
         { Status: 1 },
       );
-      expect(body.request.favorits).toEqual([null, 'x', { Id: 1, Name: 'גן מאיר', Guid: 'tok-old' }]);
+      expect(body.request.favorits).toEqual([
+        null,
+        'x',
+        { Id: 1, Name: 'גן מאיר', Guid: 'tok-old' },
+      ]);
     });
   });
 
