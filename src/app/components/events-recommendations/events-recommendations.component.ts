@@ -1,9 +1,120 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { EMPTY, catchError, switchMap, take, tap } from 'rxjs';
 
-/** The recommendations segment of the events screen. */
+import { AppService } from '../../services/app.service';
+import { Recommendation } from '../../services/events.models';
+import { EventsService } from '../../services/events.service';
+import { FavoriteKinds, FavoriteMessage } from '../../services/user.models';
+import { UserService } from '../../services/user.service';
+import { isStatusOk } from '../../shared/status';
+import { recordsOf, textOf } from './event-records';
+import { PlaceFavoritesQueue } from './place-favorites';
+
+/** How many recommendations are shown. */
+const SHOWN = 10;
+
+/**
+ * The recommendations chosen for the user near the device position: it reads
+ * the saved places, marks the recommendations already saved and shows the
+ * first ten as cards. A card's bookmark goes through the shared place queue.
+ */
 @Component({
   selector: 'events-recommendations',
   standalone: false,
-  template: ``,
+  templateUrl: './events-recommendations.component.html',
+  styles: `
+    :host {
+      display: block;
+    }
+    .recommendations-list {
+      display: flex;
+      flex-direction: column;
+      gap: 4vh;
+      padding: 2vh 4vw;
+    }
+  `,
 })
-export class EventsRecommendationsComponent {}
+export class EventsRecommendationsComponent implements OnInit {
+  private readonly events = inject(EventsService);
+  private readonly user = inject(UserService);
+  private readonly appService = inject(AppService);
+  private readonly queue = inject(PlaceFavoritesQueue);
+
+  /** The place favourites as read at load; they only mark the records. */
+  favorites: FavoriteMessage[] = [];
+  /** The whole list of the accepted reply, in reply order. */
+  recommendations: Recommendation[] = [];
+  readonly topTenRecommendations = signal<Recommendation[]>([]);
+
+  ngOnInit(): void {
+    this.appService.getSpinner();
+    this.user
+      .getFavorites(FavoriteKinds.Places)
+      .pipe(
+        take(1),
+        tap((reply) => (this.favorites = recordsOf<FavoriteMessage>(reply?.Result) ?? [])),
+        // A failed read ends the load; the overlay closes by its own limit.
+        catchError((error: unknown) => {
+          console.log('getFavoritesError:', error);
+          return EMPTY;
+        }),
+        switchMap(() =>
+          this.events.getRecommendations().pipe(
+            tap({
+              complete: () => this.appService.dismissSpinner(),
+              error: () => this.appService.dismissSpinner(),
+            }),
+          ),
+        ),
+      )
+      .subscribe({
+        next: (reply) => {
+          const list = isStatusOk(reply?.Status) ? recordsOf<Recommendation>(reply.Result) : null;
+          if (list) {
+            this.markFavorites(list);
+            this.setRecommendations(list);
+          }
+        },
+        error: (error: unknown) => console.log('getRecommendationsError:', error),
+      });
+  }
+
+  /** Keeps the whole list and shows its first ten, the same records. */
+  setRecommendations(list: Recommendation[]): void {
+    this.recommendations = list;
+    this.topTenRecommendations.set(list.slice(0, SHOWN));
+  }
+
+  SetFavorites(record: Recommendation): void {
+    void this.queue.toggle({
+      record,
+      key: textOf(record.Header),
+      entry: (id) => this.setFavoriteItem(record, id),
+    });
+  }
+
+  setFavoriteItem(record: Recommendation, id: number): FavoriteMessage {
+    return {
+      Id: id,
+      Name: textOf(record.Header),
+      Lat: record.Lat as number,
+      Lon: record.Lon as number,
+      Description: record.Description,
+      Icon: '',
+      Distance: record.Distance,
+      urlImage: record.ImageUrl as string,
+    };
+  }
+
+  /** The exact name, letter case and blanks included, marks a record. */
+  private markFavorites(list: Recommendation[]): void {
+    const saved = new Set(
+      this.favorites.map((f) => f.Name).filter((name) => typeof name === 'string'),
+    );
+    for (const record of list) {
+      if (typeof record.Header === 'string' && saved.has(record.Header)) {
+        record.InFavorites = true;
+      }
+    }
+  }
+}

@@ -1,14 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
 import { EventsPage } from './events.page';
@@ -17,11 +10,8 @@ import { EventsPage } from './events.page';
   declarations: [EventsPage],
   imports: [
     CommonModule,
-    IonButtons,
     IonContent,
     IonHeader,
-    IonMenuButton,
-    IonTitle,
     IonToolbar,
     ComponentsModule,
     RouterModule.forChild([{ path: '', component: EventsPage }]),

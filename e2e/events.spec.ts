@@ -1,0 +1,302 @@
+import { Page } from '@playwright/test';
+
+import { StandIn, TEL_AVIV, expect, test } from './fixtures';
+
+// The events screen against the stand-in's seed account (profiles "2,5"; saved
+// places "מוזיאון תל אביב לאמנות" and "שוק הכרמל"), with the device in Tel Aviv.
+
+interface Sent {
+  path: string;
+  request: unknown;
+}
+interface Place {
+  Id: number;
+  Name: string;
+}
+
+async function openEvents(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'לקוח קיים' }).click();
+  await page.locator('#login-email').fill('dana@example.com');
+  await page.locator('#login-password').fill('Orvel1234');
+  await page.getByRole('button', { name: 'כניסה', exact: true }).click();
+  await page.locator('page-open-screen').getByRole('button', { name: 'מידע עבורי' }).click();
+  await expect(page).toHaveURL(/\/EventsPage$/);
+}
+
+const segment = (page: Page, label: string) =>
+  page.locator('page-events .ov-segment').getByRole('tab', { name: label });
+
+const recCard = (page: Page, header: string) =>
+  page.locator('events-recommendations-item', { hasText: header });
+
+async function sentTo(standIn: StandIn, path: string): Promise<Sent[]> {
+  return (await standIn.requests()).filter((r) => r.path.endsWith(path));
+}
+
+async function storedPlaces(standIn: StandIn): Promise<string[]> {
+  const updates = await sentTo(standIn, 'OrvelFavorites/UpdateMessageFavorites');
+  const last = updates.at(-1)?.request as { favorits: Place[] } | undefined;
+  return last ? last.favorits.map((p) => `${p.Id} ${p.Name}`) : [];
+}
+
+test('opens on the recommendations: ten cards, saved places marked, faces turn', async ({
+  page,
+  standIn,
+}) => {
+  await openEvents(page);
+  await expect(segment(page, 'מומלצים עבורי')).toHaveAttribute('aria-selected', 'true');
+  const cards = page.locator('events-recommendations-item');
+  await expect(cards).toHaveCount(10);
+  // The user's own profiles first; twelve came, ten are shown.
+  await expect(cards.first()).toContainText('מוזיאון תל אביב לאמנות');
+  await expect(cards.nth(1)).toContainText('סיור ביפו העתיקה');
+
+  const bookmark = (header: string) =>
+    recCard(page, header).getByRole('button', { name: 'שמירה במועדפים' });
+  await expect(bookmark('מוזיאון תל אביב לאמנות')).toHaveAttribute('aria-pressed', 'true');
+  await expect(bookmark('שוק הכרמל')).toHaveAttribute('aria-pressed', 'true');
+  await expect(bookmark('סיור ביפו העתיקה')).toHaveAttribute('aria-pressed', 'false');
+
+  // A recommendation that is no place links out and has no bookmark.
+  const soldiers = recCard(page, 'הנחה לחיילים ברכבת הקלה');
+  await expect(soldiers.getByRole('button', { name: 'גלה משהו חדש' })).toBeVisible();
+  await expect(soldiers.getByRole('button', { name: 'שמירה במועדפים' })).toHaveCount(0);
+
+  // A tap turns the picture into the details, with the distance in whole kilometres.
+  const jaffa = recCard(page, 'סיור ביפו העתיקה');
+  await expect(jaffa.locator('.rec-picture')).toBeVisible();
+  await jaffa.locator('.rec-faces').click();
+  await expect(jaffa.locator('.rec-details')).toBeVisible();
+  await expect(jaffa.locator('.rec-distance')).toHaveText(/^\d+ קילומטר ממיקומך\s*$/);
+  // Without a picture the card opens on its details and stays there.
+  const jazz = recCard(page, "ערב ג'אז בנמל");
+  await expect(jazz.locator('.rec-details')).toBeVisible();
+  await jazz.locator('.rec-faces').click();
+  await expect(jazz.locator('.rec-details')).toBeVisible();
+
+  const sent = await standIn.requests();
+  const order = sent.map((r) => r.path.replace(/^.*\/api\//, ''));
+  expect(order.indexOf('OrvelFavorites/GetMessageFavorites')).toBeLessThan(
+    order.indexOf('OrvelEvents/GetRecomendation/'),
+  );
+  // The updates wait for their segment to be chosen.
+  expect(order).not.toContain('OrvelEvents/GetEvetsForUser/');
+});
+
+test('a bookmark saves the place; the favourites list shows it; a second tap removes it', async ({
+  page,
+  standIn,
+}) => {
+  await openEvents(page);
+  const jaffa = recCard(page, 'סיור ביפו העתיקה');
+  const bookmark = jaffa.getByRole('button', { name: 'שמירה במועדפים' });
+  await bookmark.click();
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+  await expect
+    .poll(() => storedPlaces(standIn))
+    .toEqual(['1 מוזיאון תל אביב לאמנות', '2 שוק הכרמל', '3 סיור ביפו העתיקה']);
+  // The bookmark lies outside the face: the picture stays.
+  await expect(jaffa.locator('.rec-picture')).toBeVisible();
+
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  await page.locator('sideMenu').getByText('הצג מועדפים').click();
+  const modal = page.locator('ion-modal page-favorite');
+  await expect(modal.locator('.favorite-row', { hasText: 'סיור ביפו העתיקה' })).toBeVisible();
+  await modal.getByRole('button', { name: 'סגירה' }).click();
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.close());
+
+  // Two quick taps on the market: removed, then saved again, each from a fresh read.
+  const market = recCard(page, 'שוק הכרמל').getByRole('button', { name: 'שמירה במועדפים' });
+  await market.click();
+  await market.click();
+  await expect(market).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => (await sentTo(standIn, 'UpdateMessageFavorites')).length).toBe(3);
+  expect(await storedPlaces(standIn)).toEqual([
+    '1 מוזיאון תל אביב לאמנות',
+    '3 סיור ביפו העתיקה',
+    '4 שוק הכרמל',
+  ]);
+});
+
+test('a failed save puts the mark back', async ({ page, standIn }) => {
+  await openEvents(page);
+  await expect(page.locator('events-recommendations-item')).toHaveCount(10);
+  await standIn.config({ down: true });
+  const bookmark = recCard(page, 'סיור ביפו העתיקה').getByRole('button', {
+    name: 'שמירה במועדפים',
+  });
+  await bookmark.click();
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+  // Tests that take no stand-in of their own find it as this one leaves it.
+  await standIn.reset();
+});
+
+test('a place card hands its name and position to the trip form', async ({ page, standIn }) => {
+  await openEvents(page);
+  await recCard(page, 'סיור ביפו העתיקה').getByRole('button', { name: 'תכנן מסלול ליעד' }).click();
+  await expect(page).toHaveURL(/\/PlanePage$/);
+  await expect(page.locator('page-plane ion-input input').nth(1)).toHaveValue('סיור ביפו העתיקה');
+  const handed = await page.evaluate(() => history.length);
+  expect(handed).toBeGreaterThan(1);
+});
+
+test('updates: read once on the first choice; a swipe opens one card, its button removes it', async ({
+  page,
+  standIn,
+}) => {
+  await openEvents(page);
+  await segment(page, 'עדכונים עבורי').click();
+  const cards = page.locator('events-updates .update-card');
+  await expect(cards).toHaveCount(4);
+  await expect(page.locator('events-recommendations')).toBeHidden();
+  await expect(cards.first()).toContainText('שינוי מסלול קו 5');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // Only updates about a line carry the strip, and never the number.
+  await expect(cards.nth(0).locator('.update-footer')).toHaveText('למסלול הקו');
+  await expect(cards.nth(1).locator('.update-footer')).toHaveCount(0);
+  await expect(cards.nth(2).locator('.update-icon')).toHaveCount(0);
+
+  const swipe = async (index: number) => {
+    const box = (await cards.nth(index).locator('.update-body').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.3, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.7, y, { steps: 5 });
+    await page.mouse.up();
+  };
+  const close = (index: number) => cards.nth(index).getByRole('button', { name: 'הסרה' });
+  await expect(close(1)).not.toBeInViewport();
+  await swipe(1);
+  await expect(cards.nth(1)).toHaveClass(/expanded/);
+  await swipe(2);
+  await expect(cards.nth(2)).toHaveClass(/expanded/);
+  await expect(cards.nth(1)).not.toHaveClass(/expanded/);
+  await expect(close(2)).toBeInViewport();
+  await close(2).click();
+  await expect(cards).toHaveCount(3);
+  await expect(page.locator('events-updates .update-card.expanded')).toHaveCount(0);
+
+  await segment(page, 'מומלצים עבורי').click();
+  await segment(page, 'עדכונים עבורי').click();
+  await expect(cards).toHaveCount(3);
+  expect(await sentTo(standIn, 'OrvelEvents/GetEvetsForUser/')).toHaveLength(1);
+  expect(await sentTo(standIn, 'OrvelEvents/GetRecomendation/')).toHaveLength(1);
+});
+
+test('plan an outing: the marker at the device, a radius, a tap on the map, the places around it', async ({
+  page,
+  standIn,
+}) => {
+  await openEvents(page);
+  await segment(page, 'תכנן לי בילוי').click();
+  const plan = page.locator('events-plan');
+  const map = plan.locator('#map [data-stand-in="map"]');
+  await expect(map).toBeVisible();
+  const box = (await plan.locator('#map').boundingBox())!;
+  expect(box.width).toBeGreaterThan(300);
+
+  // The device reading moved the marker from its default point and centred the map on it.
+  const mapState = () =>
+    page.evaluate(() => {
+      const stand = (window as unknown as { __mapsStandIn: Record<string, unknown> }).__mapsStandIn;
+      const maps = stand['maps'] as { center: { lat: number; lng: number }; zoom: number }[];
+      const markers = stand['markers'] as { position: { lat: number; lng: number } }[];
+      return { center: maps[0].center, zoom: maps[0].zoom, markers };
+    });
+  await expect
+    .poll(async () => (await mapState()).markers[0]?.position.lat)
+    .toBeCloseTo(TEL_AVIV.latitude, 5);
+  let state = await mapState();
+  expect(state.markers).toHaveLength(1);
+  expect(state.center.lat).toBeCloseTo(TEL_AVIV.latitude, 5);
+  expect(state.zoom).toBe(17);
+
+  // Band 3 of the slider: 3 kilometres, zoom 15.
+  const strip = (await plan
+    .locator('.plan-map-panel preferences-slider .slider-strip')
+    .boundingBox())!;
+  await page.mouse.click(strip.x + strip.width * (1 - 0.25), strip.y + strip.height / 2);
+  await expect(plan.locator('.plan-map-panel .slider-text')).toHaveText('3 קילומטר');
+  await expect.poll(async () => (await mapState()).zoom).toBe(15);
+
+  // A tap on the map puts the marker there (Meir garden).
+  await page.evaluate(() =>
+    (
+      window as unknown as {
+        __mapsStandIn: { clickMap: (i: number, p: { lat: number; lng: number }) => void };
+      }
+    ).__mapsStandIn.clickMap(0, { lat: 32.0713, lng: 34.7733 }),
+  );
+  state = await mapState();
+  expect(state.markers[0].position.lat).toBeCloseTo(32.0713, 4);
+  expect(state.center.lat).toBeCloseTo(32.0713, 4);
+
+  await plan.getByRole('button', { name: 'חיפוש מקומות' }).click();
+  const cards = plan.locator('events-plan-item');
+  await expect(cards.first()).toBeVisible();
+  const [search] = await sentTo(standIn, 'Orvel/GetNearlyPoint');
+  const sent = search.request as { Lat: number; Lon: number; DistInMeters: number };
+  expect(sent.DistInMeters).toBe(3000);
+  expect(sent.Lat).toBeCloseTo(32.0713, 4);
+  expect(sent.Lon).toBeCloseTo(34.7733, 4);
+  await expect(cards.first().getByRole('img', { name: 'גן מאיר' })).toBeVisible();
+  await expect(plan.locator('.plan-results-panel .slider-text')).toHaveText('1 קילומטר');
+  await expect(plan.locator('#map')).toBeHidden();
+  // A saved place found nearby shows its bookmark marked.
+  await expect(
+    plan
+      .locator('events-plan-item', { has: page.getByRole('img', { name: 'שוק הכרמל' }) })
+      .getByRole('button', {
+        name: 'שמירה במועדפים',
+      }),
+  ).toHaveAttribute('aria-pressed', 'true');
+
+  // A tap on the picture shows the details, with the distance in whole kilometres.
+  const market = plan.getByRole('article', { name: 'שוק הכרמל' });
+  await market.locator('.place-face').click();
+  await expect(market.locator('.place-distance')).toHaveText('1 קילומטר ממיקומך');
+
+  // Back to the map: the marker and the first slider as they were left.
+  await plan.getByRole('button', { name: 'חזרה למפה' }).click();
+  await expect(plan.locator('#map')).toBeVisible();
+  await expect(plan.locator('.plan-map-panel .slider-text')).toHaveText('3 קילומטר');
+  state = await mapState();
+  expect(state.markers[0].position.lat).toBeCloseTo(32.0713, 4);
+});
+
+test('a search that finds nothing stays on the map; a place bookmark joins the same queue', async ({
+  page,
+  standIn,
+}) => {
+  await openEvents(page);
+  await segment(page, 'תכנן לי בילוי').click();
+  const plan = page.locator('events-plan');
+  // Nothing lies within a kilometre of the device: the map stays, with no message.
+  await plan.getByRole('button', { name: 'חיפוש מקומות' }).click();
+  await expect.poll(async () => (await sentTo(standIn, 'Orvel/GetNearlyPoint')).length).toBe(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(plan.locator('#map')).toBeVisible();
+  await expect(plan.locator('events-plan-item')).toHaveCount(0);
+
+  const strip = (await plan
+    .locator('.plan-map-panel preferences-slider .slider-strip')
+    .boundingBox())!;
+  await page.mouse.click(strip.x + strip.width * (1 - 0.15), strip.y + strip.height / 2);
+  await expect(plan.locator('.plan-map-panel .slider-text')).toHaveText('2 קילומטר');
+  await plan.getByRole('button', { name: 'חיפוש מקומות' }).click();
+  const beach = plan.getByRole('article', { name: 'חוף גורדון' });
+  await expect(beach).toBeVisible();
+  const bookmark = beach.getByRole('button', { name: 'שמירה במועדפים' });
+  await bookmark.click();
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+  // The bookmark lies on the face: the tap turned it to the details as well.
+  await expect(beach.locator('.place-details')).toContainText('חוף גורדון');
+  await expect
+    .poll(() => storedPlaces(standIn))
+    .toEqual(['1 מוזיאון תל אביב לאמנות', '2 שוק הכרמל', '3 חוף גורדון']);
+
+  await beach.getByRole('button', { name: 'תכנן מסלול ליעד' }).click();
+  await expect(page).toHaveURL(/\/PlanePage$/);
+  await expect(page.locator('page-plane ion-input input').nth(1)).toHaveValue('חוף גורדון');
+});

@@ -1,0 +1,151 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, of, throwError } from 'rxjs';
+
+import { FavoriteMessage } from '../../services/user.models';
+import { UserService } from '../../services/user.service';
+import { PlaceFavoritesQueue } from './place-favorites';
+
+const place = (Id: unknown, Name: string) => ({ Id, Name }) as unknown as FavoriteMessage;
+
+describe('PlaceFavoritesQueue', () => {
+  let stored: unknown;
+  let readReply: () => Observable<unknown>;
+  let writeReply: () => Observable<unknown>;
+  let log: string[];
+  let sent: unknown[][];
+  let queue: PlaceFavoritesQueue;
+
+  beforeEach(() => {
+    log = [];
+    sent = [];
+    stored = [];
+    // The fake keeps what was last sent, as the web service does.
+    readReply = () => of({ Status: 1, Result: structuredClone(stored) });
+    writeReply = () => of({ Status: 1 });
+    const user = {
+      getFavorites: (kind: unknown) =>
+        new Observable((s) => {
+          log.push(`read ${kind}`);
+          return readReply().subscribe(s);
+        }),
+      updateFavorites: (list: unknown[], kind: unknown) =>
+        new Observable((s) => {
+          log.push(`write ${kind}`);
+          sent.push(list);
+          return writeReply().subscribe({
+            next: (v) => {
+              stored = structuredClone(list);
+              s.next(v);
+            },
+            error: (e) => s.error(e),
+            complete: () => s.complete(),
+          });
+        }),
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: UserService, useValue: user }] });
+    queue = TestBed.inject(PlaceFavoritesQueue);
+  });
+
+  const tap = (record: { InFavorites?: boolean }, key = 'גן מאיר') => {
+    record.InFavorites = !record.InFavorites;
+    return queue.toggle({ record, key, entry: (id) => place(id, key) });
+  };
+
+  it.each([
+    ['an empty list', [], [[1, 'גן מאיר']]],
+    [
+      'Ids 3, 9, 7: the last plus 1',
+      [place(3, 'a'), place(9, 'b'), place(7, 'c')],
+      [
+        [3, 'a'],
+        [9, 'b'],
+        [7, 'c'],
+        [8, 'גן מאיר'],
+      ],
+    ],
+    [
+      'a last Id plus 1 already taken: the largest plus 1',
+      [place(2, 'a'), place(1, 'b')],
+      [
+        [2, 'a'],
+        [1, 'b'],
+        [3, 'גן מאיר'],
+      ],
+    ],
+    [
+      'the place saved meanwhile elsewhere: no second entry',
+      [place(4, 'גן מאיר')],
+      [[4, 'גן מאיר']],
+    ],
+  ])('marking with %s', async (_, list, expected) => {
+    stored = list;
+    await tap({});
+    expect(sent).toHaveLength(1);
+    expect((sent[0] as FavoriteMessage[]).map((p) => [p.Id, p.Name])).toEqual(expected);
+  });
+
+  it('unmarking removes every entry of the name and sends the rest as read, unreadable ones included', async () => {
+    stored = [place(1, 'a'), place(2, 'גן מאיר'), place(3, 'גן מאיר'), null, 'x', place(5, 'b')];
+    await tap({ InFavorites: true });
+    expect(sent[0]).toEqual([place(1, 'a'), null, 'x', place(5, 'b')]);
+  });
+
+  it('names must match exactly', async () => {
+    stored = [place(1, 'גן מאיר '), place(2, 'גן  מאיר')];
+    await tap({ InFavorites: true });
+    expect(sent[0]).toEqual(stored);
+  });
+
+  it('two quick taps on one card: each reads after the previous write; saved, then removed', async () => {
+    const record = {};
+    const first = tap(record);
+    const second = tap(record);
+    await Promise.all([first, second]);
+    expect(log).toEqual(['read 2', 'write 2', 'read 2', 'write 2']);
+    expect(stored).toEqual([]);
+    expect(record).toEqual({ InFavorites: false });
+  });
+
+  it('keeps a change made by the other segment in between', async () => {
+    stored = [place(1, 'נמל תל אביב')];
+    await tap({});
+    await tap({}, 'שוק הכרמל');
+    expect((stored as FavoriteMessage[]).map((p) => p.Name)).toEqual([
+      'נמל תל אביב',
+      'גן מאיר',
+      'שוק הכרמל',
+    ]);
+  });
+
+  it.each([
+    ['the read fails', () => (readReply = () => throwError(() => new Error('down'))), 0],
+    ['the read is no list', () => (readReply = () => of({ Status: 1, Result: 'x' })), 0],
+    ['the read has no reply body', () => (readReply = () => of(null)), 0],
+    ['the write fails', () => (writeReply = () => throwError(() => new Error('down'))), 1],
+  ])('when %s the mark goes back and the cards are told', async (_, fail, writes) => {
+    fail();
+    const record = {};
+    const before = queue.restoredMarks();
+    await tap(record);
+    expect(record).toEqual({ InFavorites: false });
+    expect(sent).toHaveLength(writes);
+    expect(queue.restoredMarks()).toBe(before + 1);
+  });
+
+  it('a failed tap leaves the mark to a later tap on the same card', async () => {
+    let reads = 0;
+    readReply = () =>
+      ++reads === 1 ? throwError(() => new Error('down')) : of({ Status: 1, Result: [] });
+    const record = {};
+    const first = tap(record); // mark
+    const second = tap(record); // unmark
+    await Promise.all([first, second]);
+    expect(record).toEqual({ InFavorites: false });
+    expect(sent).toEqual([[]]);
+
+    // And the queue goes on after a failure.
+    await tap(record);
+    expect(record).toEqual({ InFavorites: true });
+    expect((stored as FavoriteMessage[]).map((p) => p.Id)).toEqual([1]);
+  });
+});
