@@ -136,7 +136,7 @@ test('a place card hands its name and position to the trip form', async ({ page,
   await openEvents(page);
   await recCard(page, 'סיור ביפו העתיקה').getByRole('button', { name: 'תכנן מסלול ליעד' }).click();
   await expect(page).toHaveURL(/\/PlanePage$/);
-  await expect(page.locator('page-plane ion-input input').nth(1)).toHaveValue('סיור ביפו העתיקה');
+  await expect(page.locator('page-plane plane-trip input').nth(1)).toHaveValue('סיור ביפו העתיקה');
   const handed = await page.evaluate(() => history.length);
   expect(handed).toBeGreaterThan(1);
 });
@@ -298,5 +298,5 @@ test('a search that finds nothing stays on the map; a place bookmark joins the s
 
   await beach.getByRole('button', { name: 'תכנן מסלול ליעד' }).click();
   await expect(page).toHaveURL(/\/PlanePage$/);
-  await expect(page.locator('page-plane ion-input input').nth(1)).toHaveValue('חוף גורדון');
+  await expect(page.locator('page-plane plane-trip input').nth(1)).toHaveValue('חוף גורדון');
 });
