@@ -354,33 +354,36 @@ async function measureNearby() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const service = [];
     let scripts = 0;
-    const t0 = Date.now();
     page.on('request', (request) => {
-      if (request.url().includes('/OrvelWebApiA/')) service.push({ request, start: Date.now() });
       if (request.resourceType() === 'script') scripts += 1;
     });
     page.on('requestfinished', (request) => {
-      const entry = service.find((s) => s.request === request);
-      if (entry) entry.end = Date.now();
+      if (!request.url().includes('/OrvelWebApiA/')) return;
+      // The browser's own times: when the request left and when its reply was in.
+      const { startTime, responseEnd } = request.timing();
+      service.push({ path: request.url(), start: startTime, end: startTime + responseEnd });
     });
+    const t0 = await page.evaluate(() => Date.now());
     await page.locator('botton-menu').getByText('תחנות קרובות').click();
     await page.locator(NEARBY_ARRIVAL).first().waitFor({ timeout: 30_000 });
-    const total = Date.now() - t0;
-    const done = service.filter((s) => s.end !== undefined && s.end <= t0 + total);
+    const shownAt = await page.evaluate(() => Date.now());
+    const total = shownAt - t0;
+    const done = service.filter((s) => s.start >= t0 && s.end <= shownAt);
     const { trips, waited } = roundTrips(done);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     console.log('\n## The nearby screen (stand-in answers after %d ms, CPU 4x slower)', DELAY);
     console.log(`  tab tap to first arrival on screen  ${total} ms`);
     console.log(
-      `  sequential web-service round trips  ${trips} (${done.length} requests; ${waited} ms waited on them)`,
+      `  sequential web-service round trips  ${trips} (${done.length} requests; ${Math.round(waited)} ms waited on them)`,
     );
-    console.log(`  the app's own time                  ${total - waited} ms`);
+    console.log(`  the app's own time                  ${Math.round(total - waited)} ms`);
     console.log(`  script requests after the tap       ${scripts}`);
   });
 }
 
 /** The first live arrival the nearby list shows. */
-const NEARBY_ARRIVAL = 'plane-nearest-station .arrival-time';
+const NEARBY_ARRIVAL =
+  'plane-nearest-station .line-times .minutes, plane-nearest-station .line-times .at-stop';
 
 // ------------------------------------------------------------------ 3. the refreshes
 
@@ -463,7 +466,7 @@ const SCREENS = [
     async open(page) {
       await page.getByRole('button', { name: 'לקווי נעים בסופ״ש' }).click();
       await page.waitForURL(/PageZodaRizAvedaz/);
-      await page.locator('page-zoda-riz-avedaz .weekend-line').first().click();
+      await page.locator('.line-picture').first().click();
       await page.waitForURL(/PageZodaRizAvedazResultComponent/);
     },
     async leave(page) {
@@ -520,7 +523,9 @@ async function soak(screen, { origin, standIn, newPage }) {
 }
 
 async function measureSoak() {
-  console.log(`\n## The refreshes (one simulated hour on each screen, then leaving it)`);
+  console.log(
+    `\n## The refreshes (${MINUTES} simulated minutes on each screen under a fake clock, then leaving it)`,
+  );
   console.log(
     '  screen                          heap growth  intervals left  requests after leaving',
   );
