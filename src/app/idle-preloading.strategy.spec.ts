@@ -1,12 +1,45 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, of } from 'rxjs';
+import { BehaviorSubject, Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { IdlePreloading } from './idle-preloading.strategy';
+import { AuthService } from './services/auth.service';
 
 describe('IdlePreloading', () => {
-  beforeEach(() => vi.useFakeTimers());
+  let state: BehaviorSubject<number>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    state = new BehaviorSubject<number>(2);
+    TestBed.configureTestingModule({
+      providers: [{ provide: AuthService, useValue: { isAuthenticated: state } }],
+    });
+  });
   afterEach(() => vi.useRealTimers());
+
+  it('waits for the opening screen to know the login state (or at most 10 s)', async () => {
+    state.next(0);
+    const strategy = TestBed.inject(IdlePreloading);
+    const load = vi.fn(() => of(true));
+    strategy.preload({ path: 'A' }, load).subscribe();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(load).not.toHaveBeenCalled();
+    state.next(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    // A fresh start that never hears back still fetches after 10 s.
+    TestBed.resetTestingModule();
+    const never = new BehaviorSubject<number>(0);
+    TestBed.configureTestingModule({
+      providers: [{ provide: AuthService, useValue: { isAuthenticated: never } }],
+    });
+    const late = vi.fn(() => of(true));
+    TestBed.inject(IdlePreloading).preload({ path: 'B' }, late).subscribe();
+    await vi.advanceTimersByTimeAsync(9990);
+    expect(late).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
 
   it('loads nothing at once, then one screen per idle period, in order', async () => {
     const strategy = TestBed.inject(IdlePreloading);

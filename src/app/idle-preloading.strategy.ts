@@ -1,6 +1,21 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, defer, finalize } from 'rxjs';
+import {
+  Observable,
+  defer,
+  filter,
+  finalize,
+  first,
+  race,
+  shareReplay,
+  switchMap,
+  timer,
+} from 'rxjs';
+
+import { AuthService } from './services/auth.service';
+
+/** Without an answer to the stored log-in the opening screen stays bare; start anyway by then. */
+const START_SCREEN_LATEST_MS = 10000;
 
 /** Runs `work` in the browser's next idle period (a plain task where there is none). */
 function whenIdle(work: () => void): () => void {
@@ -13,17 +28,26 @@ function whenIdle(work: () => void): () => void {
 }
 
 /**
- * Fetches every screen's code once the first screen is on show (the router
- * asks after its first completed navigation), one screen per idle period of
- * the browser: no later tap waits for the network, and neither the start nor
- * the traveller's first taps wait for code they do not need.
+ * Fetches every screen's code once the opening screen shows its buttons (the
+ * login state is known), one screen per idle period of the browser: no later
+ * tap waits for the network, and neither the start nor the traveller's first
+ * taps wait for code they do not need.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
   private readonly queue: (() => void)[] = [];
   private busy = false;
+  private readonly shown = race(
+    inject(AuthService).isAuthenticated.pipe(filter((state) => state !== 0)),
+    timer(START_SCREEN_LATEST_MS),
+  ).pipe(first(), shareReplay(1));
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return this.shown.pipe(switchMap(() => this.inTurn(load)));
+  }
+
+  /** `load`, once every screen asked for before it has been fetched and the browser is idle. */
+  private inTurn(load: () => Observable<unknown>): Observable<unknown> {
     return new Observable<unknown>((subscriber) => {
       let cancel: (() => void) | null = null;
       let started = false;
