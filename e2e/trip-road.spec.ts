@@ -9,7 +9,7 @@ const DIZENGOFF = 'דיזנגוף סנטר, דיזנגוף, תל אביב-יפו
 const UNIVERSITY = 'אוניברסיטת תל אביב, חיים לבנון, תל אביב-יפו, ישראל';
 
 interface Drawn {
-  maps: { index: number; divId: string; zoom: number }[];
+  maps: { index: number; divId: string; attached: boolean; zoom: number }[];
   markers: { map: number; icon: unknown; labelText?: string }[];
   polylines: { map: number; strokeColor: string; strokeWeight: number }[];
 }
@@ -27,7 +27,8 @@ const iconUrl = (icon: unknown): string =>
 /** The map drawn in the element of this id, with what stands on it. */
 async function mapIn(page: Page, divId: string) {
   const all = await drawn(page);
-  const map = all.maps.find((m) => m.divId === divId);
+  // The map now in the page: a screen left earlier may have drawn one in an element of that id.
+  const map = all.maps.filter((m) => m.divId === divId && m.attached).at(-1);
   return {
     map,
     markers: all.markers.filter((m) => m.map === map?.index),
@@ -122,8 +123,9 @@ test('the road of one trip plan: form, results, a route live, a leg map, and bac
   await expect
     .poll(
       async () =>
-        (await mapIn(page, legMapId!)).markers.filter((m) => iconUrl(m.icon).endsWith('bus-top.png'))
-          .length,
+        (await mapIn(page, legMapId!)).markers.filter((m) =>
+          iconUrl(m.icon).endsWith('bus-top.png'),
+        ).length,
       { timeout: 9000 },
     )
     .toBeGreaterThan(0);
@@ -132,6 +134,36 @@ test('the road of one trip plan: form, results, a route live, a leg map, and bac
   await details.getByRole('button', { name: 'חזרה' }).click();
   await expect(page).toHaveURL(/\/PlaneResultPage$/);
   await expect(results).toBeVisible();
+  expect(await results.innerText()).toBe(resultsText);
+  expect(await planRequests(standIn)).toHaveLength(1);
+
+  // A route of two rides: the second ride takes the second route colour.
+  const order = await page.evaluate(() => {
+    const routes = (
+      history.state as {
+        planeResults: {
+          Routes: { SiriValidate: boolean; TravellSteps: { TravelMethod: string }[] }[];
+        };
+      }
+    ).planeResults.Routes;
+    const shown = [
+      ...routes.filter((r) => r.SiriValidate),
+      ...routes.filter((r) => !r.SiriValidate),
+    ];
+    return shown.findIndex(
+      (r) => r.TravellSteps.filter((s) => s.TravelMethod === 'TRANSIT').length >= 2,
+    );
+  });
+  expect(order).toBeGreaterThanOrEqual(0);
+  await results.locator('.route-tile').nth(order).click();
+  await expect(page).toHaveURL(/\/RouteDetailsPage$/);
+  await expect.poll(async () => (await mapIn(page, 'mapMainMap')).map).toBeTruthy();
+  const twoRides = await mapIn(page, 'mapMainMap');
+  const colours = twoRides.polylines.map((p) => p.strokeColor);
+  expect(colours).toContain('#1594d3');
+  expect(colours).toContain('#e8434c');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/PlaneResultPage$/);
   expect(await results.innerText()).toBe(resultsText);
   expect(await planRequests(standIn)).toHaveLength(1);
 
