@@ -172,6 +172,10 @@ test('the road of one trip plan: form, results, a route live, a leg map, and bac
   await expect(page).toHaveURL(/\/PlanePage$/);
   await expect(origin).toHaveValue(DIZENGOFF);
   await expect(destination).toHaveValue(UNIVERSITY);
+  await expect(page.getByRole('radio', { name: 'כל האפשרויות' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   expect(await planRequests(standIn)).toHaveLength(1);
 
   // Planning again builds a new results screen.
