@@ -182,6 +182,12 @@ describe('TripPlaneService', () => {
       expect(seen).toEqual({ values: [[]], completed: true });
     });
 
+    it('passes over rows that are no records', () => {
+      const seen = watch(service.BuildShapes('t9'));
+      expectPost('OrvelShapes/GetShapesByTripId').flush({ Status: 1, Result: [null, rows[0], 4] });
+      expect(seen.values).toEqual([[{ shapeId: 7, lat: 32.1, lon: 34.8, sequence: 3 }]]);
+    });
+
     it('on a transport failure completes without a value', () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const seen = watch(service.BuildShapes('t9'));

@@ -42,6 +42,10 @@ export function buildShapePoint(row: ShapeRow): ShapePoint {
   };
 }
 
+function isShapeRow(row: unknown): row is ShapeRow {
+  return !!row && typeof row === 'object' && !Array.isArray(row);
+}
+
 function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
@@ -104,7 +108,8 @@ export class TripPlaneService {
     return this.getShapesListByTripId(tripId).pipe(
       map((reply) =>
         reply && isStatusOk(reply.Status) && Array.isArray(reply.Result)
-          ? reply.Result.map(buildShapePoint)
+          ? // A row that is no record is no point; the other rows still draw the line.
+            reply.Result.filter(isShapeRow).map(buildShapePoint)
           : [],
       ),
       catchError(() => {

@@ -405,6 +405,7 @@ describe('PlaneTripComponent', () => {
 
     it.each([
       ['no routes', reply({ Routes: [] })],
+      ['routes that are no records', reply({ Routes: [null, 3, 'x'] })],
       ['a refusal', reply({ Routes: [{}] }, 0)],
       ['no result', reply(null)],
     ])('%s closes the overlay and stays', (_, answer) => {

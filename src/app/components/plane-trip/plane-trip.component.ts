@@ -30,6 +30,7 @@ import {
   buildPlaneData,
   createTripInput,
   departureMoment,
+  hasRoutes,
   planeOptions,
 } from './trip-request';
 
@@ -421,13 +422,7 @@ export class PlaneTripComponent implements OnInit {
     this.trip.getPlaneResults(planeData).subscribe({
       next: (reply) => {
         this.app.dismissSpinner();
-        const result = reply?.Result;
-        if (
-          isStatusOk(reply?.Status) &&
-          isRecord(result) &&
-          Array.isArray(result['Routes']) &&
-          result['Routes'].length > 0
-        ) {
+        if (isStatusOk(reply?.Status) && hasRoutes(reply?.Result)) {
           this.showPlaneResults(planeData, reply.Result, option, moment);
         }
       },

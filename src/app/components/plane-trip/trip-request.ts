@@ -105,3 +105,18 @@ export function buildPlaneData(
     routeType: String(option.id) as routeType,
   };
 }
+
+/**
+ * A plan reply's `Result` holds a route to show: its `Routes` list has at
+ * least one record (nulls and numbers in the list are no routes).
+ */
+export function hasRoutes(result: unknown): boolean {
+  if (!result || typeof result !== 'object') {
+    return false;
+  }
+  const routes = (result as { Routes?: unknown }).Routes;
+  return (
+    Array.isArray(routes) &&
+    routes.some((route) => !!route && typeof route === 'object' && !Array.isArray(route))
+  );
+}

@@ -300,6 +300,7 @@ describe('PlaneResultPage', () => {
       () => replies.at(-1)!.next({ Status: 1, Result: { Routes: [] } }),
       () => replies.at(-1)!.next({ Status: 0, Result: '' }),
       () => replies.at(-1)!.next({ Status: 1, Result: { Routes: 'none' } }),
+      () => replies.at(-1)!.next({ Status: 1, Result: { Routes: [null, 4] } }),
       () => replies.at(-1)!.error(new Error('offline')),
     ];
     for (const fail of failures) {
@@ -310,7 +311,7 @@ describe('PlaneResultPage', () => {
       expect(page.planeOptions().map((o) => o.id)).toEqual([1, 2, 3]);
       expect(texts('.leg-label')).toEqual(['1']);
     }
-    expect(log.filter((l) => l === 'dismiss')).toHaveLength(4);
+    expect(log.filter((l) => l === 'dismiss')).toHaveLength(5);
   });
 
   it('applies only the latest of overlapping re-plans', () => {

@@ -115,7 +115,8 @@ export class PlaneResultPage {
 
   /** Applies a plan result that holds at least one route; anything else changes nothing. */
   renewData(result: unknown): boolean {
-    if (!isRecord(result) || !Array.isArray(result['Routes']) || result['Routes'].length === 0) {
+    // A list of nulls holds no route: it would empty the groups for nothing.
+    if (!isRecord(result) || !Array.isArray(result['Routes']) || !result['Routes'].some(isRecord)) {
       return false;
     }
     const reply = result as unknown as planeResults;
