@@ -11,8 +11,10 @@ type Sent = { path: string; status: number; request: unknown };
 
 const isSiri = (r: Sent) => r.path.endsWith('/OrvelSiri/');
 
-async function openNearby(page: Page, standIn: StandIn): Promise<void> {
-  await page.clock.install();
+async function openNearby(page: Page, standIn: StandIn, fakeClock = true): Promise<void> {
+  if (fakeClock) {
+    await page.clock.install();
+  }
   await startWithRecord(page, standIn);
   await page.getByRole('button', { name: 'הקווים הקרובים אליי >' }).click();
   await expect(page).toHaveURL(/\/NearlyStopsPage$/);
@@ -269,4 +271,32 @@ test('an opened stop shows its pin, the own stop its walk, and the bus marks fol
   expect(
     sent.filter((r) => r.path.endsWith('/Orvel/') || r.path.includes('GetStopsByParam')),
   ).toEqual([]);
+});
+
+test('the menu button opens and closes the side menu; the own tab does nothing', async ({
+  page,
+  standIn,
+}) => {
+  // The real clock: the menu's animation runs on it.
+  await openNearby(page, standIn, false);
+  await standIn.reset();
+  const menu = page.locator('ion-menu');
+  const menuButton = page.locator('page-nearlystops').getByRole('button', { name: 'תפריט' });
+  await menuButton.click();
+  await expect(menu).toHaveClass(/show-menu/);
+  await expect(page.locator('sideMenu').getByRole('button', { name: 'הגדרות' })).toBeVisible();
+  // Ionic ignores a toggle while the menu still slides in.
+  await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+  await page.waitForTimeout(500);
+  // The open menu lies over the header: its button is pressed as the toggle it is.
+  await page.locator('page-nearlystops .header-button').evaluate((b: HTMLElement) => b.click());
+  await expect(menu).not.toHaveClass(/show-menu/);
+  await expect(page).toHaveURL(/\/NearlyStopsPage$/);
+
+  await page.locator('botton-menu').getByRole('button', { name: 'תחנות קרובות' }).click();
+  await expect(page).toHaveURL(/\/NearlyStopsPage$/);
+  await page.waitForTimeout(300);
+  expect(
+    (await standIn.requests()).filter((r) => r.path.endsWith('/OrvelLine/GetNearlyLinesStops')),
+  ).toHaveLength(0);
 });
