@@ -11,8 +11,10 @@ type Sent = { path: string; status: number; request: unknown };
 
 const isSiri = (r: Sent) => r.path.endsWith('/OrvelSiri/');
 
-async function openNearby(page: Page, standIn: StandIn): Promise<void> {
-  await page.clock.install();
+async function openNearby(page: Page, standIn: StandIn, fakeClock = true): Promise<void> {
+  if (fakeClock) {
+    await page.clock.install();
+  }
   await startWithRecord(page, standIn);
   await page.getByRole('button', { name: 'הקווים הקרובים אליי >' }).click();
   await expect(page).toHaveURL(/\/NearlyStopsPage$/);
@@ -169,4 +171,132 @@ test('leaving the screen ends all its requests', async ({ page, standIn }) => {
   const again = await standIn.requests();
   expect(again.filter((r) => r.path.endsWith('/OrvelLine/GetNearlyLinesStops'))).toHaveLength(1);
   expect(again.filter(isSiri)).toHaveLength(5);
+});
+
+interface Drawn {
+  maps: { index: number; divId: string; attached: boolean; zoom: number; mapTypeId: string }[];
+  markers: {
+    map: number;
+    position: { lat: number; lng: number };
+    draggable: boolean;
+    icon: unknown;
+  }[];
+  polylines: { map: number; strokeColor: string; icons: { repeat: string }[] }[];
+}
+
+/** What the maps stand-in shows now on the map made in that element. */
+async function drawnOn(page: Page, divId: string) {
+  const all = await page.evaluate(() => {
+    const s = (window as unknown as { __mapsStandIn: Drawn }).__mapsStandIn;
+    return { maps: s.maps, markers: s.markers, polylines: s.polylines };
+  });
+  const map = all.maps.filter((m) => m.divId === divId && m.attached).at(-1);
+  return {
+    map,
+    markers: all.markers.filter((m) => m.map === map?.index),
+    polylines: all.polylines.filter((p) => p.map === map?.index),
+  };
+}
+
+const iconUrl = (icon: unknown) => (icon as { url?: string } | null)?.url ?? null;
+
+test('an opened stop shows its pin, the own stop its walk, and the bus marks follow the refresh', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.config({ siriMinutes: 7 });
+  await openNearby(page, standIn);
+  const line = rows(page).filter({ hasText: '173 מטר' }).first();
+  await line.locator('.line-row').click();
+  const stops = line.locator('plane-stoplist-line .stop-item');
+  await expect(stops).toHaveCount(8);
+  const own = stops.filter({ hasText: '21007' });
+  await expect(own.locator('.stop-time')).toHaveText(/^\s*\d+ דק׳\s*$/);
+  await expect(own.locator('.bus-between .coming')).toBeVisible();
+  await expect(own.locator('.stop-row .at-stop')).toHaveCount(0);
+  // The marks are pictures the traveller must see, not broken images.
+  const loaded = (img: import('@playwright/test').Locator) =>
+    img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0);
+  expect(await loaded(own.locator('.my-stop-mark'))).toBe(true);
+  expect(await loaded(own.locator('.bus-between .coming'))).toBe(true);
+
+  // Another stop: a map of real height with one draggable pin on the stop.
+  const other = stops.filter({ hasText: '21003' });
+  await other.locator('.stop-row').click();
+  const place = page.locator('#map10501_21007_21003');
+  await expect(place.locator('[data-stand-in="map"]')).toBeAttached();
+  expect((await place.boundingBox())?.height).toBeGreaterThan(100);
+  await expect(place.locator('[data-stand-in="marker"]')).toHaveCount(1);
+  const pin = await drawnOn(page, 'map10501_21007_21003');
+  expect(pin.map).toMatchObject({ zoom: 16, mapTypeId: 'terrain' });
+  expect(pin.markers).toHaveLength(1);
+  expect(pin.markers[0]).toMatchObject({
+    position: { lat: 32.0726, lng: 34.7793 },
+    draggable: true,
+    icon: null,
+  });
+  expect(pin.polylines).toHaveLength(0);
+
+  // The own stop: its walk, dotted black, from the device to the stop, with start and end.
+  await own.locator('.stop-row').click();
+  const walk = page.locator('#map10501_21007_21007');
+  await expect(walk.locator('[data-stand-in="polyline"]')).toHaveCount(1);
+  await expect(place).toHaveCount(0);
+  expect((await walk.boundingBox())?.height).toBeGreaterThan(100);
+  const drawn = await drawnOn(page, 'map10501_21007_21007');
+  expect(drawn.polylines).toHaveLength(1);
+  expect(drawn.polylines[0]).toMatchObject({ strokeColor: 'black', icons: [{ repeat: '12px' }] });
+  expect(drawn.markers.map((m) => iconUrl(m.icon))).toEqual([
+    'assets/imgs/startIcon.png',
+    'assets/imgs/endIcon.png',
+  ]);
+  expect(drawn.markers[0].position).toEqual({ lat: TEL_AVIV.latitude, lng: TEL_AVIV.longitude });
+  expect(drawn.markers[1].position).toEqual({ lat: 32.0867, lng: 34.7826 });
+
+  // The bus reaches the own stop: the next refresh moves the mark onto its row.
+  await standIn.config({ siriMinutes: 0 });
+  await page.clock.runFor(10000);
+  await expect(own.locator('.stop-time')).toHaveText('בתחנה');
+  await expect(own.locator('.stop-row .at-stop')).toBeVisible();
+  // The line's own row follows its 5000 ms refresh.
+  await expect(line.locator('.line-times .at-stop')).toHaveText('בתחנה');
+
+  // Folded with the walk open and unfolded: the walk is drawn anew at once, without a plan.
+  await standIn.reset();
+  await line.locator('.line-row').click();
+  await expect(stops).toHaveCount(0);
+  await line.locator('.line-row').click();
+  await expect(walk.locator('[data-stand-in="polyline"]')).toHaveCount(1);
+  const sent = await standIn.requests();
+  expect(
+    sent.filter((r) => r.path.endsWith('/Orvel/') || r.path.includes('GetStopsByParam')),
+  ).toEqual([]);
+});
+
+test('the menu button opens and closes the side menu; the own tab does nothing', async ({
+  page,
+  standIn,
+}) => {
+  // The real clock: the menu's animation runs on it.
+  await openNearby(page, standIn, false);
+  await standIn.reset();
+  const menu = page.locator('ion-menu');
+  const menuButton = page.locator('page-nearlystops').getByRole('button', { name: 'תפריט' });
+  await menuButton.click();
+  await expect(menu).toHaveClass(/show-menu/);
+  await expect(page.locator('sideMenu').getByRole('button', { name: 'הגדרות' })).toBeVisible();
+  // Ionic ignores a toggle while the menu still slides in.
+  await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+  await page.waitForTimeout(500);
+  // The open menu lies over the header: its button is pressed as the toggle it is.
+  await page.locator('page-nearlystops .header-button').evaluate((b: HTMLElement) => b.click());
+  await expect(menu).not.toHaveClass(/show-menu/);
+  await expect(page).toHaveURL(/\/NearlyStopsPage$/);
+
+  await page.locator('botton-menu').getByRole('button', { name: 'תחנות קרובות' }).click();
+  await expect(page).toHaveURL(/\/NearlyStopsPage$/);
+  await page.waitForTimeout(300);
+  expect(
+    (await standIn.requests()).filter((r) => r.path.endsWith('/OrvelLine/GetNearlyLinesStops')),
+  ).toHaveLength(0);
 });

@@ -328,4 +328,20 @@ describe('StopsByLineComponent', () => {
     expect(stops()[1].map).toBeUndefined();
     expect(getPlaneResults).toHaveBeenCalledTimes(2);
   });
+
+  it('a stop without a readable position opens no map and plans no walk', async () => {
+    const rows = [row(1, 'ראשונה'), { ...row(2, 'שנייה'), stop_lat: null }, row(3, 'שלישית')];
+    stopsReply = of({
+      Status: 1,
+      Result: { StopList: [...rows, { ...row(4, 'רביעית'), stop_lon: 'x' }] },
+    });
+    const { stops, tap } = await create(nearbyLine(5));
+    await tap(0);
+    await tap(1); // the own stop
+    await tap(3);
+    expect(stops().map((s) => s.map)).toEqual([undefined, undefined, undefined, undefined]);
+    expect(getPlaneResults).not.toHaveBeenCalled();
+    await tap(2);
+    expect(stops()[2].map).toBe('map10501_2_3');
+  });
 });

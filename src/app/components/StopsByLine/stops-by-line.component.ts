@@ -40,6 +40,10 @@ function isCode(value: unknown): value is string | number {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
 }
 
+function hasPosition(stop: LineStop): boolean {
+  return Number.isFinite(stop.lat) && Number.isFinite(stop.lon);
+}
+
 /**
  * The stops of one unfolded nearby line with the line's live buses between
  * and on them, each stop's map, and the walk to the traveller's own stop.
@@ -196,6 +200,8 @@ export class StopsByLineComponent implements OnInit {
     }
     if (stop.walking) {
       stop.mapExpanded = !stop.mapExpanded;
+    } else if (!hasPosition(stop)) {
+      // Nothing to show or to walk to: no empty map box, no plan to nowhere.
     } else if (!stop.myStop) {
       const place: stopLocation = {
         location: { lat: stop.lat, lng: stop.lon },
