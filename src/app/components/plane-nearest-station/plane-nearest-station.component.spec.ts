@@ -116,6 +116,25 @@ describe('PlaneNearestStationComponent', () => {
     expect(el.querySelectorAll('.line-item')).toHaveLength(0);
   });
 
+  it('shows the walking distance only when the service gave it as a number', async () => {
+    const far = station(1, 120, ['5']);
+    const unknown = { ...station(2, 0, ['7']), Location: { Lat: 32, Lon: 34 } } as NearlyStation;
+    nearby = of(
+      result(
+        [far, unknown],
+        [
+          { Status: 1, Result: [] },
+          { Status: 1, Result: [] },
+        ],
+      ),
+    );
+    const { el } = await create();
+    const distances = [...el.querySelectorAll('.line-item')].map(
+      (row) => row.querySelector('.line-distance')?.textContent?.trim() ?? null,
+    );
+    expect(distances).toEqual(['120 מטר', null]);
+  });
+
   it('lists the lines of every station sorted, with the texts of their first arrivals', async () => {
     nearby = of(
       result(

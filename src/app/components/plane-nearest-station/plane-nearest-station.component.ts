@@ -156,6 +156,13 @@ export class PlaneNearestStationComponent implements OnInit {
     this.SortedLines.set(sortLines([...this.SortedLines(), ...lines]));
   }
 
+  /** A walking distance the service did not give as a number shows no distance line. */
+  protected hasDistance(line: NearbyLine): boolean {
+    return (
+      typeof line.stopDetals.distance === 'number' && Number.isFinite(line.stopDetals.distance)
+    );
+  }
+
   modifyDescription(text: string): string {
     return modifyDescription(text);
   }
