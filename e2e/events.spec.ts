@@ -136,7 +136,9 @@ test('a place card hands its name and position to the trip form', async ({ page,
   await openEvents(page);
   await recCard(page, 'סיור ביפו העתיקה').getByRole('button', { name: 'תכנן מסלול ליעד' }).click();
   await expect(page).toHaveURL(/\/PlanePage$/);
-  await expect(page.locator('page-plane plane-trip input').nth(1)).toHaveValue('סיור ביפו העתיקה');
+  await expect(page.locator('page-plane').getByRole('textbox', { name: 'יעד' })).toHaveValue(
+    'סיור ביפו העתיקה',
+  );
   const handed = await page.evaluate(() => history.length);
   expect(handed).toBeGreaterThan(1);
 });
@@ -195,6 +197,15 @@ test('plan an outing: the marker at the device, a radius, a tap on the map, the 
   await expect(map).toBeVisible();
   const box = (await plan.locator('#map').boundingBox())!;
   expect(box.width).toBeGreaterThan(300);
+  // The hidden recommendations take no room: the page scrolls no further than this segment.
+  const scroll = await page
+    .locator('page-events ion-content')
+    .evaluate(async (content: HTMLIonContentElement) => {
+      const element = await content.getScrollElement();
+      return { height: element.scrollHeight, view: element.clientHeight };
+    });
+  const segmentHeight = (await plan.boundingBox())!.height;
+  expect(scroll.height).toBeLessThanOrEqual(Math.max(scroll.view, segmentHeight) + 80);
 
   // The device reading moved the marker from its default point and centred the map on it.
   const mapState = () =>
@@ -298,5 +309,7 @@ test('a search that finds nothing stays on the map; a place bookmark joins the s
 
   await beach.getByRole('button', { name: 'תכנן מסלול ליעד' }).click();
   await expect(page).toHaveURL(/\/PlanePage$/);
-  await expect(page.locator('page-plane plane-trip input').nth(1)).toHaveValue('חוף גורדון');
+  await expect(page.locator('page-plane').getByRole('textbox', { name: 'יעד' })).toHaveValue(
+    'חוף גורדון',
+  );
 });

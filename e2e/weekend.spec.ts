@@ -3,9 +3,8 @@ import { Page } from '@playwright/test';
 import { StandIn, expect, test } from './fixtures';
 import { pressBack, startWithRecord } from './stored-login';
 
-// The weekend lines against the stand-in (lines 705 to 710). The map view is
-// still a frame here, so the buses are checked through the poll requests and
-// the replies the screen receives, not through markers on the map.
+// The weekend lines against the stand-in (lines 705 to 710); what the line's
+// map draws is read from the maps stand-in's record.
 
 const POLL = 'OrvelSiri/SiriGetSofShavua';
 
@@ -29,6 +28,34 @@ async function openLine707(page: Page): Promise<void> {
 
 async function polls(standIn: StandIn): Promise<unknown[]> {
   return (await standIn.requests()).filter((r) => r.path.endsWith(POLL)).map((r) => r.request);
+}
+
+interface Drawn {
+  markers: {
+    position: { lat: number; lng: number };
+    labelText: string;
+    icon: { url?: string; path?: unknown; strokeColor?: string } | null;
+  }[];
+  polylines: { strokeColor: string; path: unknown[] }[];
+  maps: { center: { lat: number; lng: number } | null; zoom: number }[];
+}
+
+/** What the maps stand-in has on its maps now. */
+const drawn = (page: Page): Promise<Drawn> =>
+  page.evaluate(() => {
+    const record = (window as unknown as { __mapsStandIn: Drawn }).__mapsStandIn;
+    return { markers: record.markers, polylines: record.polylines, maps: record.maps };
+  });
+
+const pictureOf = (icon: Drawn['markers'][number]['icon']) =>
+  icon?.url ? icon.url.split('/').pop() : icon?.path !== undefined ? 'circle' : 'default';
+
+/** The bus markers now on the map, as positions. */
+async function busesOnMap(page: Page): Promise<number[][]> {
+  const { markers } = await drawn(page);
+  return markers
+    .filter((m) => pictureOf(m.icon) === 'bus-top.png')
+    .map((m) => [m.position.lat, m.position.lng]);
 }
 
 const nextPoll = (page: Page) =>
@@ -61,7 +88,7 @@ test('the list opens a line: its whole line on the map, moving buses, and back e
   await expect(view.getByRole('button', { name: 'מפת קו 707' })).toBeVisible();
   // The map view is given the whole line, in a box of 65.2vh.
   const map = view.locator('googleMap #map1');
-  await expect(map).toBeAttached();
+  await expect(map.locator('[data-stand-in="map"]')).toBeVisible();
   expect((await map.boundingBox())!.height).toBeCloseTo(667 * 0.652173913043, 0);
 
   const asked = await standIn.requests();
@@ -69,13 +96,38 @@ test('the list opens a line: its whole line on the map, moving buses, and back e
   expect(stops.map((r) => r.request)).toEqual([7007072]);
   expect(asked.some((r) => r.path.endsWith('OrvelShapes/GetShapesByTripId'))).toBe(true);
 
+  // The whole line in its colour; the first stop with the bus label and the
+  // line number, the stops between in white circles of the line's colour, the
+  // last one stroked in the single-step blue; start and end markers on both.
+  await expect.poll(async () => (await drawn(page)).polylines.length).toBe(1);
+  const line = await drawn(page);
+  expect(line.polylines[0].strokeColor).toBe('#ae58fe');
+  expect(line.polylines[0].path.length).toBeGreaterThan(2);
+  const stopMarkers = line.markers.filter((m) => pictureOf(m.icon) !== 'bus-top.png');
+  const pictures = stopMarkers.map((m) => pictureOf(m.icon));
+  expect(pictures[0]).toBe('busLabel.png');
+  expect(stopMarkers[0].labelText).toBe('707');
+  expect(pictures.slice(1, -2).every((p) => p === 'circle')).toBe(true);
+  expect(stopMarkers.slice(1, -3).map((m) => m.icon?.strokeColor)).toEqual(
+    stopMarkers.slice(1, -3).map(() => '#ae58fe'),
+  );
+  expect(stopMarkers.at(-3)!.icon?.strokeColor).toBe('#2e95c4');
+  expect(pictures.slice(-2)).toEqual(['startIcon.png', 'endIcon.png']);
+  expect(stopMarkers.at(-2)!.position).toEqual(stopMarkers[0].position);
+  expect(stopMarkers.at(-1)!.position).toEqual(stopMarkers.at(-3)!.position);
+  // Centred on the first stop at zoom 13, 500 ms after the drawing.
+  await expect.poll(async () => (await drawn(page)).maps[0].zoom).toBe(13);
+  expect((await drawn(page)).maps[0].center).toEqual(stopMarkers[0].position);
+
   // Live buses every 5000 ms for this route; the stand-in's buses move between replies.
   const one = (await (await firstPoll).json()).Result as Bus[];
+  const tracked = (list: Bus[]) => list.filter((b) => b.InStop < 3).map((b) => [b.Lat, b.Lon]);
+  await expect.poll(() => busesOnMap(page)).toEqual(tracked(one));
   const two = (await (await nextPoll(page)).json()).Result as Bus[];
   expect(await polls(standIn)).toEqual([7007072, 7007072]);
-  const tracked = (list: Bus[]) => list.filter((b) => b.InStop < 3).map((b) => [b.Lat, b.Lon]);
   expect(tracked(one)).toHaveLength(4);
   expect(tracked(two)).not.toEqual(tracked(one));
+  await expect.poll(() => busesOnMap(page)).toEqual(tracked(two));
 
   await view.page().getByRole('button', { name: 'חזרה' }).click();
   await expect(page).toHaveURL(/\/PageZodaRizAvedaz$/);
@@ -106,7 +158,21 @@ test('the hours of the first two days; no poll while they show; the hardware bac
 
   const poll = nextPoll(page);
   await view.getByRole('button', { name: 'מפת קו 707' }).click();
-  await expect(view.locator('googleMap #map1')).toBeAttached();
+  // A new map view draws the whole line again, on a map of its own.
+  await expect(view.locator('googleMap #map1 [data-stand-in="map"]')).toBeVisible();
+  const latest = async () => {
+    const { maps, polylines } = await page.evaluate(() => {
+      const record = (
+        window as unknown as {
+          __mapsStandIn: { maps: { index: number }[]; polylines: { map: number }[] };
+        }
+      ).__mapsStandIn;
+      return { maps: record.maps, polylines: record.polylines };
+    });
+    const index = maps.at(-1)!.index;
+    return { count: maps.length, lines: polylines.filter((l) => l.map === index).length };
+  };
+  await expect.poll(latest).toEqual({ count: 2, lines: 1 });
   await poll;
 
   await pressBack(page);

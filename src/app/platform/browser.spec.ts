@@ -7,6 +7,7 @@ import {
   BrowserPlatform,
   FORM_WINDOW_OPTIONS,
   IN_APP_BROWSER_PLUGIN,
+  SYSTEM_BROWSER_PLUGIN,
   isWebAddress,
 } from './browser';
 
@@ -121,5 +122,59 @@ describe('BrowserPlatform.openInWindow', () => {
       false,
     );
     expect(plugin.open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BrowserPlatform.openInSystemBrowser', () => {
+  const inApp = { open: vi.fn(async () => undefined) };
+  const system = {
+    openInExternalBrowser: vi.fn<(model: { url: string }) => Promise<void>>(async () => undefined),
+  };
+
+  beforeEach(() => {
+    inApp.open.mockClear();
+    system.openInExternalBrowser.mockReset();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: BROWSER_PLUGIN, useValue: inApp },
+        { provide: SYSTEM_BROWSER_PLUGIN, useValue: system },
+      ],
+    });
+  });
+
+  it('hands web pages to the device browser, never to the in-app view', async () => {
+    const browser = TestBed.inject(BrowserPlatform);
+    expect(await browser.openInSystemBrowser('https://www.example.org/a?b=1')).toBe(true);
+    expect(await browser.openInSystemBrowser('http://example.org')).toBe(true);
+    expect(system.openInExternalBrowser.mock.calls).toEqual([
+      [{ url: 'https://www.example.org/a?b=1' }],
+      [{ url: 'http://example.org' }],
+    ]);
+    expect(inApp.open).not.toHaveBeenCalled();
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'intent://x#Intent;end', '/page', ''])(
+    'refuses %j without opening anything',
+    async (address) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+      const browser = TestBed.inject(BrowserPlatform);
+      expect(await browser.openInSystemBrowser(address)).toBe(false);
+      expect(system.openInExternalBrowser).not.toHaveBeenCalled();
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
+  it('opens a detached new window in a web browser, and fails softly on a device error', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const browser = TestBed.inject(BrowserPlatform);
+    system.openInExternalBrowser.mockRejectedValueOnce({ code: 'UNIMPLEMENTED' });
+    expect(await browser.openInSystemBrowser('https://www.example.org/w')).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://www.example.org/w', '_blank', 'noopener,noreferrer');
+
+    system.openInExternalBrowser.mockRejectedValueOnce(new Error('no browser app'));
+    expect(await browser.openInSystemBrowser('https://www.example.org/x')).toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Browser, BrowserPlugin } from '@capacitor/browser';
 import {
@@ -24,6 +25,17 @@ export const IN_APP_BROWSER_PLUGIN = new InjectionToken<Pick<InAppBrowserPlugin,
     factory: () => ({ openInWebView: (model) => InAppBrowser.openInWebView(model) }),
   },
 );
+
+/**
+ * The device's own browser app, outside this app; tests hand in a stand-in.
+ * (The plug-in's "system browser" call opens a browser view inside the app.)
+ */
+export const SYSTEM_BROWSER_PLUGIN = new InjectionToken<
+  Pick<InAppBrowserPlugin, 'openInExternalBrowser'>
+>('SYSTEM_BROWSER_PLUGIN', {
+  providedIn: 'root',
+  factory: () => ({ openInExternalBrowser: (model) => InAppBrowser.openInExternalBrowser(model) }),
+});
 
 /**
  * The window of the outside form page: no address bar, shown at once, cache
@@ -86,6 +98,8 @@ function schemeOf(address: string): string {
 export class BrowserPlatform {
   private readonly plugin = inject(BROWSER_PLUGIN);
   private readonly inApp = inject(IN_APP_BROWSER_PLUGIN);
+  private readonly system = inject(SYSTEM_BROWSER_PLUGIN);
+  private readonly document = inject(DOCUMENT);
 
   /** Resolves true when the page was handed to the browser, false when refused or failed. */
   async open(address: string): Promise<boolean> {
@@ -99,6 +113,37 @@ export class BrowserPlatform {
       console.log('Browser failed to open', error);
       return false;
     }
+  }
+
+  /**
+   * Opens the page in the device's browser, outside the app; in a web browser
+   * in a new window that cannot reach back into this one. Resolves true when
+   * the page was handed over, false when refused or failed.
+   */
+  async openInSystemBrowser(address: string): Promise<boolean> {
+    if (!allowed(address)) {
+      return false;
+    }
+    try {
+      await this.system.openInExternalBrowser({ url: address });
+      return true;
+    } catch (error) {
+      if ((error as { code?: unknown } | null)?.code === UNIMPLEMENTED) {
+        return this.openWebWindow(address);
+      }
+      console.log('System browser failed to open', error);
+      return false;
+    }
+  }
+
+  private openWebWindow(address: string): boolean {
+    const view = this.document.defaultView;
+    if (!view) {
+      return false;
+    }
+    // With noopener the call gives no handle back, whether or not a window opened.
+    view.open(address, '_blank', 'noopener,noreferrer');
+    return true;
   }
 
   /**

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { BROWSER_PLUGIN } from '../../platform/browser';
+import { BROWSER_PLUGIN, SYSTEM_BROWSER_PLUGIN } from '../../platform/browser';
 import { AppService } from '../../services/app.service';
 import { Recommendation } from '../../services/events.models';
 import { TabsService } from '../../services/tabs.service';
@@ -31,9 +31,16 @@ describe('EventsRecommendationsItemComponent and EventsPlanItemComponent', () =>
               events.push(`${action}|${category}|${label}|${value}`),
           },
         },
+        // Links leave the app: the in-app view must stay unused.
         {
           provide: BROWSER_PLUGIN,
-          useValue: { open: async ({ url }: { url: string }) => void opened.push(url) },
+          useValue: { open: async ({ url }: { url: string }) => void opened.push(`in-app ${url}`) },
+        },
+        {
+          provide: SYSTEM_BROWSER_PLUGIN,
+          useValue: {
+            openInExternalBrowser: async ({ url }: { url: string }) => void opened.push(url),
+          },
         },
         {
           provide: Router,
@@ -202,6 +209,20 @@ describe('EventsRecommendationsItemComponent and EventsPlanItemComponent', () =>
         'Favorites true|תכנן לי בילוי|גן מאיר|4',
         'click|תכנן לי בילוי|גן מאיר|4',
       ]);
+    });
+
+    it('a logo opens the page in the device browser, then the face turns', async () => {
+      const { el, card, fixture } = await placeCard({
+        Name: 'מוזיאון',
+        urlImage: '/m.svg',
+        logo: '/l.svg',
+        URL: 'https://www.example.org/museum',
+      });
+      button(el, 'לאתר')!.click();
+      await fixture.whenStable();
+      expect(opened).toEqual(['https://www.example.org/museum']);
+      expect(events).toEqual(['OpenURL|תכנן לי בילוי|מוזיאון|4', 'click|תכנן לי בילוי|מוזיאון|4']);
+      expect(card.showDetailsView).toBe(true);
     });
 
     it('a logo without a page opens nothing; the face still turns', async () => {

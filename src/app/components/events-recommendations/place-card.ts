@@ -99,14 +99,17 @@ export abstract class PlaceCard<T extends CardRecord> {
     this.SetFavorites.emit(record);
   }
 
-  /** Opens only real addresses; the browser layer refuses anything but http: and https:. */
+  /**
+   * Opens the page in the device's browser, outside the app; the browser layer
+   * refuses anything but http: and https:.
+   */
   OpenLink(address: unknown): void {
     const url = addressOf(address);
     if (!url) {
       return;
     }
     this.report('OpenURL');
-    void this.browser.open(url);
+    void this.browser.openInSystemBrowser(url);
   }
 
   goToTripPlane(): void {
