@@ -1,6 +1,6 @@
 import { Page, Route } from '@playwright/test';
 
-import { StandIn, expect, test } from './fixtures';
+import { expect, logIn, StandIn, test } from './fixtures';
 import { startWithRecord } from './stored-login';
 
 // The events segments and a weekend line given web-service replies the app
@@ -58,15 +58,6 @@ async function unroute(page: Page, paths: string[]): Promise<void> {
   for (const path of paths) {
     await page.unroute(`${API}${path}`);
   }
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'לקוח קיים' }).click();
-  await page.locator('#login-email').fill('dana@example.com');
-  await page.locator('#login-password').fill('Orvel1234');
-  await page.getByRole('button', { name: 'כניסה', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'לתכנן מסלול' })).toBeVisible();
 }
 
 const tab = (page: Page, label: string) =>

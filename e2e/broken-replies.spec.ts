@@ -1,20 +1,11 @@
 import { Page, Route } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, logIn, test } from './fixtures';
 
 // The profile screen and the favourites modal given web-service replies whose
 // lists hold entries of the wrong kind; then the same screens with good replies.
 
 const API = '**/OrvelWebApiA/api/';
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'לקוח קיים' }).click();
-  await page.locator('#login-email').fill('dana@example.com');
-  await page.locator('#login-password').fill('Orvel1234');
-  await page.getByRole('button', { name: 'כניסה', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'לתכנן מסלול' })).toBeVisible();
-}
 
 async function openMenu(page: Page) {
   await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());

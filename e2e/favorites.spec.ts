@@ -1,18 +1,9 @@
 import { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, logIn, test } from './fixtures';
 
 // The favourites modal against the stand-in's seed account: two routes and two
 // places ("מוזיאון תל אביב לאמנות", "שוק הכרמל").
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'לקוח קיים' }).click();
-  await page.locator('#login-email').fill('dana@example.com');
-  await page.locator('#login-password').fill('Orvel1234');
-  await page.getByRole('button', { name: 'כניסה', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'לתכנן מסלול' })).toBeVisible();
-}
 
 async function openFavorites(page: Page) {
   await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { StandIn, expect, test } from './fixtures';
+import { expect, logIn, StandIn, test } from './fixtures';
 
 // The find-a-line form in the trip screen's second segment, and the line
 // search result screen, against the stand-in's line 5 of "תל אביב יפו".
@@ -20,15 +20,6 @@ const DAY_NAMES: Record<string, string> = {
   ש: 'יום שבת',
   שבת: 'יום שבת',
 };
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'לקוח קיים' }).click();
-  await page.locator('#login-email').fill('dana@example.com');
-  await page.locator('#login-password').fill('Orvel1234');
-  await page.getByRole('button', { name: 'כניסה', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'לתכנן מסלול' })).toBeVisible();
-}
 
 /** The lines requests the form has sent, as their city texts. */
 async function linesRequests(standIn: StandIn): Promise<unknown[]> {

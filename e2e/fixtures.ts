@@ -54,4 +54,14 @@ export async function routeOutside(page: Page): Promise<void> {
   );
 }
 
+/** Logs in as the stand-in's seed account through the opening screen; ends on it, logged in. */
+export async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'לקוח קיים' }).click();
+  await page.locator('#login-email').fill('dana@example.com');
+  await page.locator('#login-password').fill('Orvel1234');
+  await page.getByRole('button', { name: 'כניסה', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'לתכנן מסלול' })).toBeVisible();
+}
+
 export { expect };

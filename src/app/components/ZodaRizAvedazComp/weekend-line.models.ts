@@ -24,14 +24,3 @@ export interface WorkingHours {
   hourTrip: string;
 }
 
-/** Day letter of the timetable to the name shown. */
-export const dayNames: Readonly<Record<string, string>> = {
-  א: 'יום ראשון',
-  ב: 'יום שני',
-  ג: 'יום שלישי',
-  ד: 'יום רביעי',
-  ה: 'יום חמישי',
-  ו: 'יום שישי',
-  ש: 'יום שבת',
-  שבת: 'יום שבת',
-};

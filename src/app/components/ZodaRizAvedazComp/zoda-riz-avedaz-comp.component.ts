@@ -10,7 +10,8 @@ import { DayLuz, ShapeRow, SiriArrival, routeData } from '../../services/trip.mo
 import { Utilconvert } from '../../services/utils';
 import { isStatusOk } from '../../shared/status';
 import { busLocation } from '../googleMap/map.models';
-import { WeekendLine, WorkingHours, dayNames } from './weekend-line.models';
+import { dayName } from '../../shared/day-names';
+import { WeekendLine, WorkingHours } from './weekend-line.models';
 
 /** The bus poll's period; its first tick comes one period after it starts. */
 export const BUS_POLL_MS = 5000;
@@ -161,7 +162,7 @@ export class ZodaRizAvedazCompComponent {
   }
 
   getDayName(letter: unknown): string {
-    return typeof letter === 'string' && Object.hasOwn(dayNames, letter) ? dayNames[letter] : '';
+    return dayName(letter);
   }
 
   /** Starts the bus poll unless it runs already. */

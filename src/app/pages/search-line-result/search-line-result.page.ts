@@ -4,7 +4,7 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { asText, isRecord } from '../../components/plane-find-line/find-line';
 import { AppService } from '../../services/app.service';
 import { navigationState } from '../../shared/navigation-state';
-import { dayNames } from './day-names';
+import { dayName } from '../../shared/day-names';
 
 export interface ResultTab {
   value: 'tab1' | 'tab2';
@@ -117,7 +117,7 @@ export class SearchLineResultPage implements OnInit {
   }
 
   getDayName(day: unknown): string {
-    return typeof day === 'string' && Object.hasOwn(dayNames, day) ? dayNames[day] : '';
+    return dayName(day);
   }
 
   protected tabLabel(tab: ResultTab): string {

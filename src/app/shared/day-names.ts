@@ -9,3 +9,8 @@ export const dayNames: Readonly<Record<string, string>> = {
   ש: 'יום שבת',
   שבת: 'יום שבת',
 };
+
+/** The name of a timetable day; empty for a letter that names none. */
+export function dayName(letter: unknown): string {
+  return typeof letter === 'string' && Object.hasOwn(dayNames, letter) ? dayNames[letter] : '';
+}
