@@ -23,4 +23,3 @@ export interface WorkingHours {
   /** The day's trip times joined by ", ". */
   hourTrip: string;
 }
-
