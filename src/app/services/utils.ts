@@ -73,23 +73,7 @@ export class Utilconvert {
     if (metres !== undefined && metres !== null && metres !== 0 && metres < SHORT_WALK) {
       return null;
     }
-    const walking: RouteStepWalking = {
-      name: leg.htmTag ?? '',
-      distance: leg.Distance?.text ?? '',
-      subStops: [],
-    };
-    if (Array.isArray(leg.SubTravellSteps)) {
-      for (const part of leg.SubTravellSteps) {
-        walking.subStops.push({
-          distance: part?.Distance?.text ?? '',
-          location: part?.StartLocation ?? '',
-        });
-      }
-      if (arrival) {
-        walking.subStops.push({ distance: arrival.name, location: arrival.location });
-      }
-    }
-    return walking;
+    return walkingPart(leg, arrival);
   }
 
   /**
@@ -150,4 +134,28 @@ function stepMinutes(seconds: number | undefined): number {
     return 1;
   }
   return Math.max(1, Math.round(seconds / 60));
+}
+
+/**
+ * The walking part of a walk leg: its instruction, its distance and its
+ * sub-stops, closed by the arrival point when the leg has sub-stops.
+ */
+export function walkingPart(leg: PlaneStep, arrival: RouteEnd | undefined): RouteStepWalking {
+  const walking: RouteStepWalking = {
+    name: leg.htmTag ?? '',
+    distance: leg.Distance?.text ?? '',
+    subStops: [],
+  };
+  if (Array.isArray(leg.SubTravellSteps)) {
+    for (const part of leg.SubTravellSteps) {
+      walking.subStops.push({
+        distance: part?.Distance?.text ?? '',
+        location: part?.StartLocation ?? '',
+      });
+    }
+    if (arrival) {
+      walking.subStops.push({ distance: arrival.name, location: arrival.location });
+    }
+  }
+  return walking;
 }

@@ -6,6 +6,7 @@ import {
   StepStop,
 } from '../../services/route-step.models';
 import { PlaneRoute, PlaneStep, PlaneStepStop, StopRow } from '../../services/trip.models';
+import { walkingPart } from '../../services/utils';
 
 const TRAIN_LABEL = 'רכבת ישראל';
 
@@ -64,23 +65,7 @@ export function buildTransitStep(leg: PlaneStep): RouteStepTransit {
 
 /** Every walk gets its part, however short; the arrival point closes a list of sub-stops. */
 export function buildWalkingStep(leg: PlaneStep, arrival: RouteEnd | undefined): RouteStepWalking {
-  const walking: RouteStepWalking = {
-    name: leg.htmTag ?? '',
-    distance: leg.Distance?.text ?? '',
-    subStops: [],
-  };
-  if (Array.isArray(leg.SubTravellSteps)) {
-    for (const part of leg.SubTravellSteps) {
-      walking.subStops.push({
-        distance: part?.Distance?.text ?? '',
-        location: part?.StartLocation ?? '',
-      });
-    }
-    if (arrival) {
-      walking.subStops.push({ distance: arrival.name, location: arrival.location });
-    }
-  }
-  return walking;
+  return walkingPart(leg, arrival);
 }
 
 /** A stop of the vehicle's trip outside the ride: drawn on the maps, never listed. */
