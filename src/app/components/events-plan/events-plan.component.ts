@@ -1,17 +1,20 @@
 import { Component, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
-import { EMPTY, catchError, switchMap, take, tap } from 'rxjs';
+import { take } from 'rxjs';
 
 import { MapsPlatform } from '../../platform/maps';
 import { AppService } from '../../services/app.service';
 import { LatLng, NearlyPoint } from '../../services/events.models';
 import { EventsService } from '../../services/events.service';
 import { GoogleMapsService } from '../../services/google-maps.service';
-import { FavoriteKinds, FavoriteMessage } from '../../services/user.models';
+import { FavoriteMessage } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
 import { isStatusOk } from '../../shared/status';
 import { sliderOptions } from '../preferences-slider/slider-values';
 import { recordsOf, textOf } from '../events-recommendations/event-records';
-import { PlaceFavoritesQueue } from '../events-recommendations/place-favorites';
+import {
+  PlaceFavoritesQueue,
+  afterPlaceFavorites,
+} from '../events-recommendations/place-favorites';
 
 /** Where the marker stands until the device position (or a tap) moves it. */
 export const DEFAULT_POSITION: Readonly<LatLng> = { lat: 32.109333, lng: 34.855499 };
@@ -212,36 +215,22 @@ export class EventsPlanComponent {
     const position = { ...this.position };
     const radius = this.radius;
     this.appService.getSpinner();
-    this.user
-      .getFavorites(FavoriteKinds.Places)
-      .pipe(
-        take(1),
-        tap((reply) => (this.favorites = recordsOf<FavoriteMessage>(reply?.Result) ?? [])),
-        // A failed read ends the search; the overlay closes by its own limit.
-        catchError((error: unknown) => {
-          console.log('getFavoritesError:', error);
-          return EMPTY;
-        }),
-        switchMap(() =>
-          this.events.getAroundMeResults(position, radius).pipe(
-            tap({
-              complete: () => this.appService.dismissSpinner(),
-              error: () => this.appService.dismissSpinner(),
-            }),
-          ),
-        ),
-      )
-      .subscribe({
-        next: (reply) => {
-          const found = isStatusOk(reply?.Status) ? recordsOf<NearlyPoint>(reply.Result) : null;
-          if (found && found.length > 0) {
-            this.markFavorites(found);
-            this._nearlyPoints.set(found);
-            this._isDisplayMode.set(true);
-          }
-        },
-        error: (error: unknown) => console.log('getAroundMeResultsError:', error),
-      });
+    afterPlaceFavorites(
+      this.user,
+      (favorites) => (this.favorites = favorites),
+      () => this.events.getAroundMeResults(position, radius),
+      () => this.appService.dismissSpinner(),
+    ).subscribe({
+      next: (reply) => {
+        const found = isStatusOk(reply?.Status) ? recordsOf<NearlyPoint>(reply.Result) : null;
+        if (found && found.length > 0) {
+          this.markFavorites(found);
+          this._nearlyPoints.set(found);
+          this._isDisplayMode.set(true);
+        }
+      },
+      error: (error: unknown) => console.log('getAroundMeResultsError:', error),
+    });
   }
 
   SetFavorites(record: NearlyPoint): void {

@@ -1,14 +1,13 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { EMPTY, catchError, switchMap, take, tap } from 'rxjs';
 
 import { AppService } from '../../services/app.service';
 import { Recommendation } from '../../services/events.models';
 import { EventsService } from '../../services/events.service';
-import { FavoriteKinds, FavoriteMessage } from '../../services/user.models';
+import { FavoriteMessage } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
 import { isStatusOk } from '../../shared/status';
 import { recordsOf, textOf } from './event-records';
-import { PlaceFavoritesQueue } from './place-favorites';
+import { PlaceFavoritesQueue, afterPlaceFavorites } from './place-favorites';
 
 /** How many recommendations are shown. */
 const SHOWN = 10;
@@ -48,35 +47,21 @@ export class EventsRecommendationsComponent implements OnInit {
 
   ngOnInit(): void {
     this.appService.getSpinner();
-    this.user
-      .getFavorites(FavoriteKinds.Places)
-      .pipe(
-        take(1),
-        tap((reply) => (this.favorites = recordsOf<FavoriteMessage>(reply?.Result) ?? [])),
-        // A failed read ends the load; the overlay closes by its own limit.
-        catchError((error: unknown) => {
-          console.log('getFavoritesError:', error);
-          return EMPTY;
-        }),
-        switchMap(() =>
-          this.events.getRecommendations().pipe(
-            tap({
-              complete: () => this.appService.dismissSpinner(),
-              error: () => this.appService.dismissSpinner(),
-            }),
-          ),
-        ),
-      )
-      .subscribe({
-        next: (reply) => {
-          const list = isStatusOk(reply?.Status) ? recordsOf<Recommendation>(reply.Result) : null;
-          if (list) {
-            this.markFavorites(list);
-            this.setRecommendations(list);
-          }
-        },
-        error: (error: unknown) => console.log('getRecommendationsError:', error),
-      });
+    afterPlaceFavorites(
+      this.user,
+      (favorites) => (this.favorites = favorites),
+      () => this.events.getRecommendations(),
+      () => this.appService.dismissSpinner(),
+    ).subscribe({
+      next: (reply) => {
+        const list = isStatusOk(reply?.Status) ? recordsOf<Recommendation>(reply.Result) : null;
+        if (list) {
+          this.markFavorites(list);
+          this.setRecommendations(list);
+        }
+      },
+      error: (error: unknown) => console.log('getRecommendationsError:', error),
+    });
   }
 
   /** Keeps the whole list and shows its first ten, the same records. */

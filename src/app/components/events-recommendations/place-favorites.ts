@@ -1,10 +1,10 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { EMPTY, Observable, catchError, firstValueFrom, switchMap, take, tap } from 'rxjs';
 
 import { FavoriteKinds, FavoriteMessage } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
 import { FIRST_PLACE_ID, nextFavoriteId } from '../../shared/favorite-id';
-import { isRecord } from './event-records';
+import { isRecord, recordsOf } from './event-records';
 
 /** One bookmark tap, as a card's segment hands it over. */
 export interface PlaceToggle {
@@ -97,4 +97,27 @@ export class PlaceFavoritesQueue {
       this.restoredMarks.update((n) => n + 1);
     }
   }
+}
+
+/**
+ * Reads the place favourites and hands the readable ones to `keep`, then
+ * sends `next` and calls `done` when it ends either way. A failed read sends
+ * nothing and calls nothing: the overlay the caller showed closes by its own
+ * limit.
+ */
+export function afterPlaceFavorites<T>(
+  user: UserService,
+  keep: (favorites: FavoriteMessage[]) => void,
+  next: () => Observable<T>,
+  done: () => void,
+): Observable<T> {
+  return user.getFavorites(FavoriteKinds.Places).pipe(
+    take(1),
+    tap((reply) => keep(recordsOf<FavoriteMessage>(reply?.Result) ?? [])),
+    catchError((error: unknown) => {
+      console.log('getFavoritesError:', error);
+      return EMPTY;
+    }),
+    switchMap(() => next().pipe(tap({ complete: done, error: done }))),
+  );
 }
