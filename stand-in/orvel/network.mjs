@@ -28,6 +28,11 @@ const WALK_DETOUR = 1.25; // streets are not straight lines
 
 // Each shape passes through its stops exactly, with a gentle bend between them,
 // so the stops of a trip lie on its drawn path.
+/** A place text as the service writes it: ending in the country, once. */
+function withCountry(name) {
+  return /(^|,)\s*ישראל\s*$/.test(name) ? name : `${name}, ישראל`;
+}
+
 function buildShape(route) {
   const pts = [];
   const stopVertex = [];
@@ -615,8 +620,8 @@ function buildRoute(option, from, to, startMs) {
   walked += last.walked;
   const firstTransit = legs.find((l) => l.TravelMethod === 'TRANSIT');
   return {
-    StartAdress: `${from.name}, ישראל`,
-    EndAdress: `${to.name}, ישראל`,
+    StartAdress: withCountry(from.name),
+    EndAdress: withCountry(to.name),
     EndLocation: { lat: to.lat, lng: to.lon },
     StartTime: localIso(startMs),
     duration: { value: Math.round((last.endMs - startMs) / 1000) },
