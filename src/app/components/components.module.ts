@@ -19,39 +19,26 @@ import { ZodaRizAvedazCompComponent } from './ZodaRizAvedazComp/zoda-riz-avedaz-
 import { PreferencesSliderComponent } from './preferences-slider/preferences-slider.component';
 
 /** The shared components; a screen's module imports this to place them. */
+const COMPONENTS = [
+  PreferencesSliderComponent,
+  BottonMenuComponent,
+  GoogleMapComponent,
+  PlaneFindLineComponent,
+  PlaneTripComponent,
+  PlaneDateModalComponent,
+  PlaneNearestStationComponent,
+  StopsByLineComponent,
+  EventsUpdatesComponent,
+  EventsRecommendationsComponent,
+  EventsRecommendationsItemComponent,
+  EventsPlanComponent,
+  EventsPlanItemComponent,
+  ZodaRizAvedazCompComponent,
+];
+
 @NgModule({
-  declarations: [
-    PreferencesSliderComponent,
-    BottonMenuComponent,
-    GoogleMapComponent,
-    PlaneFindLineComponent,
-    PlaneTripComponent,
-    PlaneDateModalComponent,
-    PlaneNearestStationComponent,
-    StopsByLineComponent,
-    EventsUpdatesComponent,
-    EventsRecommendationsComponent,
-    EventsRecommendationsItemComponent,
-    EventsPlanComponent,
-    EventsPlanItemComponent,
-    ZodaRizAvedazCompComponent,
-  ],
+  declarations: COMPONENTS,
   imports: [CommonModule, FormsModule, SharedModule],
-  exports: [
-    PreferencesSliderComponent,
-    BottonMenuComponent,
-    GoogleMapComponent,
-    PlaneFindLineComponent,
-    PlaneTripComponent,
-    PlaneDateModalComponent,
-    PlaneNearestStationComponent,
-    StopsByLineComponent,
-    EventsUpdatesComponent,
-    EventsRecommendationsComponent,
-    EventsRecommendationsItemComponent,
-    EventsPlanComponent,
-    EventsPlanItemComponent,
-    ZodaRizAvedazCompComponent,
-  ],
+  exports: COMPONENTS,
 })
 export class ComponentsModule {}
