@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { StandIn, TEL_AVIV, expect, test } from './fixtures';
+import { expect, logIn, StandIn, TEL_AVIV, test } from './fixtures';
 
 // The events screen against the stand-in's seed account (profiles "2,5"; saved
 // places "מוזיאון תל אביב לאמנות" and "שוק הכרמל"), with the device in Tel Aviv.
@@ -15,11 +15,7 @@ interface Place {
 }
 
 async function openEvents(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'לקוח קיים' }).click();
-  await page.locator('#login-email').fill('dana@example.com');
-  await page.locator('#login-password').fill('Orvel1234');
-  await page.getByRole('button', { name: 'כניסה', exact: true }).click();
+  await logIn(page);
   await page.locator('page-open-screen').getByRole('button', { name: 'מידע עבורי' }).click();
   await expect(page).toHaveURL(/\/EventsPage$/);
 }

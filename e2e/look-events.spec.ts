@@ -1,15 +1,11 @@
-import { expect, test } from './fixtures';
+import { expect, logIn, test } from './fixtures';
 
 // What a traveller can reach on a 375 × 667 phone without hunting for it.
 
 test('the outing search button stands clear of the tab bar; a search opens on the first places', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'לקוח קיים' }).click();
-  await page.locator('#login-email').fill('dana@example.com');
-  await page.locator('#login-password').fill('Orvel1234');
-  await page.getByRole('button', { name: 'כניסה', exact: true }).click();
+  await logIn(page);
   await page.locator('page-open-screen').getByRole('button', { name: 'מידע עבורי' }).click();
   await page.locator('page-events .ov-segment').getByRole('tab', { name: 'תכנן לי בילוי' }).click();
 

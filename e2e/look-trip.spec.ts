@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, logIn, test } from './fixtures';
 
 // What a traveller's finger meets on the route details screen.
 
@@ -7,11 +7,7 @@ const UNIVERSITY = 'אוניברסיטת תל אביב, חיים לבנון, ת�
 test('the map handle stands over the map edge it overlaps and takes the tap there', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'לקוח קיים' }).click();
-  await page.locator('#login-email').fill('dana@example.com');
-  await page.locator('#login-password').fill('Orvel1234');
-  await page.getByRole('button', { name: 'כניסה', exact: true }).click();
+  await logIn(page);
   await page.getByRole('button', { name: 'לתכנן מסלול' }).click();
   const origin = page.locator('#trip-origin');
   await expect(origin).not.toHaveValue('');

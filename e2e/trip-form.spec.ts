@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { StandIn, expect, test } from './fixtures';
+import { expect, logIn, StandIn, test } from './fixtures';
 
 // The trip screen against the stand-ins: the seed account, the maps stand-in's
 // places for suggestions and look-ups, and the web service's plan operation.
@@ -9,11 +9,7 @@ const DIZENGOFF = 'דיזנגוף סנטר, דיזנגוף, תל אביב-יפו
 const AZRIELI = 'מרכז עזריאלי, דרך מנחם בגין, תל אביב-יפו, ישראל';
 
 async function openTripScreen(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'לקוח קיים' }).click();
-  await page.locator('#login-email').fill('dana@example.com');
-  await page.locator('#login-password').fill('Orvel1234');
-  await page.getByRole('button', { name: 'כניסה', exact: true }).click();
+  await logIn(page);
   await page.getByRole('button', { name: 'לתכנן מסלול' }).click();
   await expect(page).toHaveURL(/\/PlanePage$/);
 }

@@ -1,6 +1,6 @@
 import { Page, Route } from '@playwright/test';
 
-import { StandIn, expect, test } from './fixtures';
+import { expect, logIn, StandIn, test } from './fixtures';
 
 // The screens of one trip plan given web-service replies they cannot read:
 // nothing may throw, each screen takes its failure road, and a good reply
@@ -57,11 +57,7 @@ test('the road of a plan through replies it cannot read, then with good ones', a
   page.on('pageerror', (error) => errors.push(error.message));
   await standIn.config({ siriMinutes: 12 });
 
-  await page.goto('/');
-  await page.getByRole('button', { name: 'לקוח קיים' }).click();
-  await page.locator('#login-email').fill('dana@example.com');
-  await page.locator('#login-password').fill('Orvel1234');
-  await page.getByRole('button', { name: 'כניסה', exact: true }).click();
+  await logIn(page);
   await page.getByRole('button', { name: 'לתכנן מסלול' }).click();
   await expect(page).toHaveURL(/\/PlanePage$/);
   await page.locator('#trip-origin').fill('דיזנגוף סנטר, תל אביב יפו');

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { StandIn, expect, test } from './fixtures';
+import { expect, logIn, StandIn, test } from './fixtures';
 
 // One trip plan from end to end, as a traveller taps it: the form, the results,
 // one route with its first bus and a leg map, and the way back to the form.
@@ -48,11 +48,7 @@ test('the road of one trip plan: form, results, a route live, a leg map, and bac
   page.on('pageerror', (error) => errors.push(error.message));
   await standIn.config({ siriMinutes: 12 });
 
-  await page.goto('/');
-  await page.getByRole('button', { name: 'לקוח קיים' }).click();
-  await page.locator('#login-email').fill('dana@example.com');
-  await page.locator('#login-password').fill('Orvel1234');
-  await page.getByRole('button', { name: 'כניסה', exact: true }).click();
+  await logIn(page);
   await page.getByRole('button', { name: 'לתכנן מסלול' }).click();
   await expect(page).toHaveURL(/\/PlanePage$/);
 
