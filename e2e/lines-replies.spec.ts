@@ -149,8 +149,10 @@ test('find a line: unreadable replies at each step leave the form usable; good o
   await expect(line).toBeDisabled();
   expect(cities).toBe(1);
 
-  // A new trip screen asks again: only the city names show.
-  await page.reload();
+  // A new trip screen asks again: only the city names show. (A fresh start goes through the
+  // opening screen: until the stored log-in is answered the tab bar would send it there.)
+  await page.goto('/');
+  await page.getByRole('button', { name: 'לתכנן מסלול' }).click();
   await page.getByRole('button', { name: 'מצא קו אוטובוס' }).click();
   await city.click();
   const cityRows = form.getByRole('listbox', { name: 'ערים' }).getByRole('button');
