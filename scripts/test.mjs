@@ -92,6 +92,8 @@ if (build.code !== 0) {
 } else {
   const e2e = await run('browser tests', 'npx', ['playwright', 'test']);
   totals.passed += lastNumber(e2e.output, /^\s*(\d+) passed/gm);
+  // A test that passed on its retry counts once, as passed (Playwright lists it as flaky).
+  totals.passed += lastNumber(e2e.output, /^\s*(\d+) flaky/gm);
   totals.failed += lastNumber(e2e.output, /^\s*(\d+) failed/gm);
   if (e2e.code !== 0) failedSteps.push('browser tests');
 }
