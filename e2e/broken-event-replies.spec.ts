@@ -1,6 +1,6 @@
 import { Page, Route } from '@playwright/test';
 
-import { expect, logIn, StandIn, test } from './fixtures';
+import { expect, logIn, pageErrors, StandIn, test } from './fixtures';
 import { startWithRecord } from './stored-login';
 
 // The events segments and a weekend line given web-service replies the app
@@ -74,8 +74,7 @@ test('events segments: unreadable replies show nothing and throw nothing; good o
   standIn,
 }) => {
   test.setTimeout(120_000);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   await logIn(page);
   await page.locator('page-open-screen').getByRole('button', { name: 'מידע עבורי' }).click();
   await expect(page.locator('events-recommendations-item')).toHaveCount(10);
@@ -134,8 +133,7 @@ test('place bookmarks: a list that cannot be read is not written back; nulls in 
   standIn,
 }) => {
   test.setTimeout(90_000);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   await logIn(page);
   await page.locator('page-open-screen').getByRole('button', { name: 'מידע עבורי' }).click();
   const card = page.locator('events-recommendations-item', { hasText: 'סיור ביפו העתיקה' });
@@ -197,8 +195,7 @@ test('a weekend line: unreadable route data and polls leave the buttons working'
   standIn,
 }) => {
   test.setTimeout(120_000);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   await startWithRecord(page, standIn);
   await page.locator('page-open-screen').getByRole('button', { name: 'לקווי נעים בסופ״ש' }).click();
   await expect(page).toHaveURL(/\/PageZodaRizAvedaz$/);

@@ -1,6 +1,6 @@
 import { Page, Route } from '@playwright/test';
 
-import { expect, logIn, test } from './fixtures';
+import { expect, logIn, pageErrors, test } from './fixtures';
 
 // The profile screen and the favourites modal given web-service replies whose
 // lists hold entries of the wrong kind; then the same screens with good replies.
@@ -46,8 +46,7 @@ test('profile: a city list with nulls and numbers still filters, and a save keep
       Result: { Profils: '2,5', Age: 2, City: 'תל אביב יפו', Notification: false },
     }),
   );
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
 
   const menu = await openMenu(page);
   await menu.getByText('הגדרות').click();
@@ -97,8 +96,7 @@ test('favourites: rows that are not records are skipped, a delete sends them bac
     updates.push(route.request().postDataJSON().request.favorits);
     await json(route, { Status: 1, Result: true });
   });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
 
   const menu = await openMenu(page);
   await menu.getByText('הצג מועדפים').click();

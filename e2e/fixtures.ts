@@ -64,4 +64,16 @@ export async function logIn(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'לתכנן מסלול' })).toBeVisible();
 }
 
+/** Every uncaught error the page throws from now on, by message. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** The trip plans the app has sent to the stand-in. */
+export async function planRequests(standIn: StandIn) {
+  return (await standIn.requests()).filter((r) => r.path.endsWith('/Orvel/') && r.status === 1);
+}
+
 export { expect };

@@ -1,6 +1,6 @@
 import { Page, Route } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, pageErrors, test } from './fixtures';
 import { startWithRecord } from './stored-login';
 
 // The nearby stops screen and the find-a-line road given web-service replies
@@ -20,19 +20,13 @@ const BROKEN: [string, (route: Route) => Promise<void>][] = [
 const json = (route: Route, body: unknown) =>
   route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) });
 
-function catchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 const lineRows = (page: Page) => page.locator('plane-nearest-station .line-item');
 
 test('nearby: unreadable station and arrival replies show nothing and break nothing', async ({
   page,
   standIn,
 }) => {
-  const errors = catchErrors(page);
+  const errors = pageErrors(page);
   await page.clock.install();
   await startWithRecord(page, standIn);
   const tabs = page.locator('botton-menu');
@@ -129,7 +123,7 @@ test('find a line: unreadable replies at each step leave the form usable; good o
   page,
   standIn,
 }) => {
-  const errors = catchErrors(page);
+  const errors = pageErrors(page);
   // The cities come unreadable first: the form offers no city and enables nothing.
   let cities = 0;
   await routeStatus(page, 5, (route) =>

@@ -1,6 +1,6 @@
 import { Page, Route } from '@playwright/test';
 
-import { expect, logIn, StandIn, test } from './fixtures';
+import { expect, logIn, pageErrors, planRequests, test } from './fixtures';
 
 // The screens of one trip plan given web-service replies they cannot read:
 // nothing may throw, each screen takes its failure road, and a good reply
@@ -45,16 +45,12 @@ async function queueBad(page: Page, path: string, bad: Bad[], status?: number): 
   return queue;
 }
 
-const planRequests = async (standIn: StandIn) =>
-  (await standIn.requests()).filter((r) => r.path.endsWith('/Orvel/') && r.status === 1);
-
 test('the road of a plan through replies it cannot read, then with good ones', async ({
   page,
   standIn,
 }) => {
   test.setTimeout(120_000);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   await standIn.config({ siriMinutes: 12 });
 
   await logIn(page);

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, logIn, StandIn, test } from './fixtures';
+import { expect, logIn, pageErrors, planRequests, test } from './fixtures';
 
 // One trip plan from end to end, as a traveller taps it: the form, the results,
 // one route with its first bus and a leg map, and the way back to the form.
@@ -36,16 +36,12 @@ async function mapIn(page: Page, divId: string) {
   };
 }
 
-const planRequests = async (standIn: StandIn) =>
-  (await standIn.requests()).filter((r) => r.path.endsWith('/Orvel/') && r.status === 1);
-
 test('the road of one trip plan: form, results, a route live, a leg map, and back', async ({
   page,
   standIn,
 }) => {
   test.setTimeout(90_000);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   await standIn.config({ siriMinutes: 12 });
 
   await logIn(page);
