@@ -11,17 +11,16 @@ if (!chromium) {
   );
 }
 
-// Each run takes its own port (kept in the environment, so the workers agree),
-// so several runs on one machine do not meet. The test build speaks to the
-// origin it was served from.
-process.env['E2E_PORT'] ??= String(20000 + (process.pid % 20000));
-export const APP_PORT = Number(process.env['E2E_PORT']);
+// Each worker serves the test build from a stand-in of its own, on a free port
+// (see e2e/fixtures.ts); the test build speaks to the origin it was served from.
+// E2E_WORKERS sets how many run side by side.
+const workers = Number(process.env['E2E_WORKERS']) || 4;
 
 export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   // On CI a test that fails once on a busy machine is run once more, and is then listed as
   // flaky in the report.
   retries: process.env['CI'] ? 1 : 0,
@@ -29,7 +28,6 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
     viewport: { width: 375, height: 667 },
     locale: 'he-IL',
     timezoneId: 'Asia/Jerusalem',
@@ -44,11 +42,5 @@ export default defineConfig({
         '--no-first-run',
       ],
     },
-  },
-  webServer: {
-    command: `node stand-in/orvel/server.mjs --port ${APP_PORT} --static ${process.env['E2E_DIST'] ?? 'dist/e2e'}`,
-    url: `http://127.0.0.1:${APP_PORT}/__stand-in/requests`,
-    reuseExistingServer: false,
-    timeout: 30_000,
   },
 });

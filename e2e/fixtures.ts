@@ -1,6 +1,7 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import type { Server } from 'node:http';
+import { join, resolve } from 'node:path';
 
 const MAPS_STAND_IN = join(__dirname, '..', 'stand-in', 'maps', 'maps.js');
 
@@ -14,11 +15,33 @@ export interface StandIn {
 /** A Tel Aviv position for the device, near the stand-in's stops. */
 export const TEL_AVIV = { latitude: 32.0853, longitude: 34.7818 };
 
+/** The test build the stand-ins serve (`E2E_DIST` picks another). */
+const APP_DIST = resolve(process.env['E2E_DIST'] ?? 'dist/e2e');
+
 /**
- * Every test starts with a fresh stand-in, the maps stand-in served at the
- * Maps service's own address, and every other outside address refused.
+ * Each worker runs its own web-service stand-in, serving the test build, on a
+ * port of its own, so tests running side by side never see each other's
+ * accounts, favourites or held replies. Every test starts with a fresh
+ * stand-in, the maps stand-in served at the Maps service's own address, and
+ * every other outside address refused.
  */
-export const test = base.extend<{ standIn: StandIn }>({
+export const test = base.extend<{ standIn: StandIn }, { appOrigin: string }>({
+  appOrigin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { startStandIn } = (await import('../stand-in/orvel/server.mjs')) as {
+        startStandIn: (options: { port: number; staticDir: string }) => Promise<Server>;
+      };
+      const server = await startStandIn({ port: 0, staticDir: APP_DIST });
+      const address = server.address();
+      if (!address || typeof address === 'string') throw new Error('stand-in has no port');
+      await use(`http://127.0.0.1:${address.port}`);
+      server.closeAllConnections();
+      await new Promise((done) => server.close(done));
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ appOrigin }, use) => use(appOrigin),
   geolocation: TEL_AVIV,
   permissions: ['geolocation'],
   standIn: async ({ request }, use) => {
