@@ -445,6 +445,27 @@ describe('RouteDetailsPage', () => {
       vi.advanceTimersByTime(5000);
       expect(page.busLocation()).toEqual([]);
     });
+
+    it("a new leg map starts without the last leg's vehicles, and a late reply is dropped", () => {
+      const vehicles = reply([{ InStop: 1, Lat: 32.1, Lon: 34.8, arrive: 'a' }]);
+      const late = new Subject<ReplyEnvelope<unknown>>();
+      siriAnswers = [of(vehicles), late];
+      const { page } = open([walkLeg, busLeg(12)], Date.now() + 2 * 3_600_000);
+      const [walk, ride] = page.routeSteps;
+      page.expand(ride);
+      page.showStepMap(ride);
+      vi.advanceTimersByTime(5000);
+      expect(page.busLocation()).toHaveLength(1);
+
+      // The next tick's reply is still on its way when the walk's map opens.
+      vi.advanceTimersByTime(5000);
+      expect(vehicleRequests()).toHaveLength(2);
+      page.expand(walk);
+      page.showStepMap(walk);
+      expect(page.busLocation()).toEqual([]);
+      late.next(vehicles);
+      expect(page.busLocation()).toEqual([]);
+    });
   });
 
   it('without a route in its state it shows the header only and asks nothing', () => {
