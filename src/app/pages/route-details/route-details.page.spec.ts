@@ -297,6 +297,15 @@ describe('RouteDetailsPage', () => {
       expect(el.querySelector('.first-bus')?.textContent?.trim()).toBe('');
       expect(el.querySelector('.next-ride')).toBeNull();
     });
+
+    it('a route of trains only shows the first-bus panel but no next-ride row', () => {
+      const train = busLeg(12, { TransportName: 'HEAVY_RAIL', LineNumber: '7' });
+      const { text, el } = open([walkLeg, train], Date.now() + 2 * 3_600_000);
+      expect(text()).toContain('לא רוצה לפספס?');
+      expect(el.querySelector('.minutes')?.textContent?.trim()).toBe('12');
+      expect(el.querySelector('.next-ride')).toBeNull();
+      expect(text()).not.toContain('הליכה נעימה');
+    });
   });
 
   describe('the step list', () => {
