@@ -218,3 +218,26 @@ test.describe('the picker under a finger', () => {
     await expect(picker).toHaveCount(0);
   });
 });
+
+test('a refused fresh read saves nothing and unmarks the heart', async ({ page, standIn }) => {
+  await openTripScreen(page);
+  await origin(page).fill('רחוב הרצל');
+  await destination(page).fill('נמל תל אביב');
+  // The suggestions lie over the heart until the input lets go.
+  await destination(page).blur();
+  await expect(page.getByRole('option')).toHaveCount(0);
+  const heart = page.getByRole('button', { name: 'שמור כמסלול מועדף' });
+  for (const refusal of [
+    { Status: 0, Result: [] },
+    { Status: 2, Result: [{ Id: 1, FromAdress: 'א', ToAdress: 'ב' }] },
+  ]) {
+    await page.route('**/OrvelFavorites/GetFavorites', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify(refusal) }),
+    );
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await page.unroute('**/OrvelFavorites/GetFavorites');
+  }
+  const writes = (await standIn.requests()).filter((r) => r.path.endsWith('UpdateFavorites'));
+  expect(writes).toEqual([]);
+});
