@@ -1,3 +1,5 @@
+import { APIRequestContext, Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
 // The results screen with a real plan reply of the stand-in, opened the way the
@@ -11,27 +13,24 @@ const PLAN = {
   routeType: '4',
 };
 
-test('shows both groups with tiles and prices, re-plans, and opens a route', async ({
-  page,
-  request,
-  standIn,
-}) => {
+/** The stand-in's reply to the plan, as the trip form would get it. */
+async function planReply(request: APIRequestContext) {
   const reply = await (
     await request.post('/OrvelWebApiA/api/Orvel/', {
       data: { status: 1, key: 'standinservicekey', request: PLAN },
     })
   ).json();
   expect(reply.Status).toBe(1);
-  const routes = reply.Result.Routes as { SiriValidate: boolean; TravellSteps: unknown[] }[];
-  const live = routes.filter((r) => r.SiriValidate).length;
-  expect(live).toBeGreaterThan(0);
-  expect(routes.length - live).toBeGreaterThan(0);
+  return reply;
+}
 
+/** Opens the screen from a loaded app with the plan's state, as the trip form's move would. */
+async function openResults(page: Page, planeResults: unknown): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'לקוח קיים' })).toBeVisible();
   const state = {
     planeData: PLAN,
-    planeResults: reply.Result,
+    planeResults,
     selectedOption: { id: 4, value: 'lowPrice', label: 'כל האפשרויות' },
     selectedDate: Date.parse('2027-01-04T06:30:00Z'),
   };
@@ -40,6 +39,29 @@ test('shows both groups with tiles and prices, re-plans, and opens a route', asy
     dispatchEvent(new PopStateEvent('popstate', { state: s }));
   }, state);
   await expect(page).toHaveURL(/\/PlaneResultPage$/);
+}
+
+test('a route whose duration is the text "0" is left out', async ({ page, request }) => {
+  const reply = await planReply(request);
+  const routes = reply.Result.Routes as { duration: { value: unknown } }[];
+  expect(routes.length).toBeGreaterThan(1);
+  routes[0].duration.value = '0';
+  await openResults(page, reply.Result);
+  await expect(page.locator('page-plane-result .route-tile')).toHaveCount(routes.length - 1);
+});
+
+test('shows both groups with tiles and prices, re-plans, and opens a route', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  const reply = await planReply(request);
+  const routes = reply.Result.Routes as { SiriValidate: boolean; TravellSteps: unknown[] }[];
+  const live = routes.filter((r) => r.SiriValidate).length;
+  expect(live).toBeGreaterThan(0);
+  expect(routes.length - live).toBeGreaterThan(0);
+
+  await openResults(page, reply.Result);
 
   const screen = page.locator('page-plane-result');
   await expect(screen.locator('.group-header')).toHaveText([

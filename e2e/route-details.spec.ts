@@ -1,6 +1,7 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, Page, Route } from '@playwright/test';
 
 import { StandIn, expect, test } from './fixtures';
+import { centreOf, fingerSwipe } from './trip-touch';
 
 // The route details screen against the stand-in: a real plan reply for now,
 // opened with a route of it as the navigation state, as the results screen does.
@@ -9,9 +10,16 @@ const KEY = 'standinservicekey';
 const ZONE = 'Asia/Jerusalem';
 const SIRI = '/OrvelWebApiA/api/OrvelSiri/';
 
+interface PlanLeg {
+  TravelMethod: string;
+  LineNumber?: string;
+  Duration?: { value: unknown };
+  stops?: { stopNmber: unknown }[];
+}
+
 interface PlanReply {
   Status: number;
-  Result: { Routes: { TravellSteps: { TravelMethod: string; LineNumber?: string }[] }[] };
+  Result: { Routes: { TravellSteps: PlanLeg[] }[] };
 }
 
 /** Plans from Dizengoff Center to the university for this very minute, Israel time. */
@@ -50,6 +58,43 @@ async function openRouteDetails(page: Page, state: Record<string, unknown>): Pro
 
 const siriRequests = async (standIn: StandIn) =>
   (await standIn.requests()).filter((r) => r.path.endsWith(SIRI));
+
+/** Vehicle requests of a leg map ask over a list of stops; the first-bus ones over one stop. */
+const isVehicleRequest = (request: unknown) =>
+  Array.isArray((request as { StopCode?: unknown } | null)?.StopCode);
+
+/** The direct ride of line 18, planned for now: a walk, the ride, a walk. */
+async function directRide(request: APIRequestContext) {
+  const plan = await planForNow(request);
+  const route = plan.Routes.find(
+    (r) => r.TravellSteps.filter((s) => s.TravelMethod === 'TRANSIT').length === 1,
+  )!;
+  expect(route.TravellSteps.map((s) => s.TravelMethod)).toEqual(['WALKING', 'TRANSIT', 'WALKING']);
+  return route;
+}
+
+const rideState = (route: unknown) => ({
+  route,
+  planeData: { origin: 'דיזנגוף סנטר, תל אביב יפו', destination: 'אוניברסיטת תל אביב' },
+  selectedDate: Date.now(),
+});
+
+/** Live vehicles drawn on the map in the element of this id. */
+const vehiclesOn = (page: Page, divId: string) =>
+  page.evaluate((divId) => {
+    type Drawn = {
+      maps: { index: number; divId: string; attached: boolean }[];
+      markers: { map: number; icon: unknown }[];
+    };
+    const drawn = (window as unknown as { __mapsStandIn: Drawn }).__mapsStandIn;
+    const map = drawn.maps.filter((m) => m.divId === divId && m.attached).at(-1);
+    if (!map) return -1;
+    return drawn.markers.filter((m) => {
+      const icon = m.icon as string | { url?: string } | null;
+      const url = typeof icon === 'string' ? icon : (icon?.url ?? '');
+      return m.map === map.index && url.endsWith('bus-top.png');
+    }).length;
+  }, divId);
 
 test('a bus route: steps, stops, the first bus live, a leg map, and quiet after leaving', async ({
   page,
@@ -137,6 +182,108 @@ test('a bus route: steps, stops, the first bus live, a leg map, and quiet after 
   const before = (await siriRequests(standIn)).length;
   await page.waitForTimeout(11_000);
   expect((await siriRequests(standIn)).length).toBe(before);
+});
+
+test("a leg map shows its own leg's vehicles only, and none that come after it closed", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await openRouteDetails(page, rideState(await directRide(request)));
+  const screen = page.locator('page-route-details');
+  const rows = screen.locator('.step-row');
+  const [walk, ride] = [rows.nth(0), rows.nth(1)];
+
+  // The ride's map: its vehicles within five seconds.
+  await ride.locator('.step-duration').click();
+  await ride.getByRole('button', { name: 'מפת המקטע' }).click();
+  await expect.poll(() => vehiclesOn(page, 'map1'), { timeout: 9000 }).toBeGreaterThan(0);
+
+  // The next vehicle reply is held back until the ride's map has closed.
+  const held: Route[] = [];
+  await page.route(`**${SIRI}`, (route) =>
+    isVehicleRequest(route.request().postDataJSON()?.request)
+      ? void held.push(route)
+      : route.fallback(),
+  );
+  await expect.poll(() => held.length, { timeout: 8000 }).toBe(1);
+
+  // The walk's map opens bare, and stays so when the held reply lands.
+  await walk.locator('.step-duration').click();
+  await walk.getByRole('button', { name: 'מפת המקטע' }).click();
+  await expect.poll(() => vehiclesOn(page, 'map0')).toBe(0);
+  await page.unroute(`**${SIRI}`);
+  await held[0].fallback();
+  await page.waitForTimeout(1000);
+  expect(await vehiclesOn(page, 'map0')).toBe(0);
+});
+
+test('numbers that come as texts: durations that are no number, stop numbers as texts', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  test.setTimeout(60_000);
+  const route = await directRide(request);
+  const [walk, ride] = route.TravellSteps;
+  walk.Duration = { value: 'שתי דקות' };
+  for (const stop of ride.stops!) {
+    stop.stopNmber = String(stop.stopNmber);
+  }
+  await openRouteDetails(page, rideState(route));
+  const screen = page.locator('page-route-details');
+  const rows = screen.locator('.step-row');
+  await expect(rows.nth(0).locator('.duration-value')).toHaveText('1');
+  await expect(screen.locator('.steps')).not.toContainText('NaN');
+
+  // The ride's vehicles are asked for over its whole trip, the stops before boarding included.
+  await rows.nth(1).locator('.step-duration').click();
+  await rows.nth(1).getByRole('button', { name: 'מפת המקטע' }).click();
+  await expect
+    .poll(async () => (await siriRequests(standIn)).some((r) => isVehicleRequest(r.request)), {
+      timeout: 8000,
+    })
+    .toBe(true);
+  const vehicles = (await siriRequests(standIn)).find((r) => isVehicleRequest(r.request))!
+    .request as { StopCode: unknown[] };
+  expect(vehicles.StopCode.length).toBeGreaterThan(ride.stops!.length);
+});
+
+test.describe('under a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('a sideways swipe on a leg row slides it open and back', async ({ page, request }) => {
+    await openRouteDetails(page, rideState(await directRide(request)));
+    const screen = page.locator('page-route-details');
+    const ride = screen.locator('.step-row').nth(1);
+    const at = await centreOf(screen.locator('.step').nth(1));
+    await fingerSwipe(page, at, -120, 0);
+    await expect(ride).toHaveClass(/expanded/);
+    await fingerSwipe(page, at, 120, 0);
+    await expect(ride).not.toHaveClass(/expanded/);
+  });
+
+  test('the map handle dragged down opens the main map and folds the departure area', async ({
+    page,
+    request,
+  }) => {
+    await openRouteDetails(page, rideState(await directRide(request)));
+    const screen = page.locator('page-route-details');
+    const handle = screen.getByRole('button', { name: 'הגדלת המפה' });
+    const area = screen.locator('.main-map-area');
+    const departure = screen.locator('.departure-area');
+    await expect(departure).toContainText('לא רוצה לפספס?');
+    const height = async () => (await departure.boundingBox())?.height ?? 0;
+    expect(await height()).toBeGreaterThan(20);
+
+    await fingerSwipe(page, await centreOf(handle), 0, 120);
+    await expect(area).toHaveClass(/open/);
+    await expect.poll(height).toBeLessThan(1);
+
+    await fingerSwipe(page, await centreOf(handle), 0, -120);
+    await expect(area).not.toHaveClass(/open/);
+    await expect.poll(height).toBeGreaterThan(20);
+  });
 });
 
 test('a trip planned two hours ahead shows its planned date and time and asks nothing live', async ({

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, logIn, StandIn, test } from './fixtures';
+import { centreOf, fingerPath, line } from './trip-touch';
 
 // The trip screen against the stand-ins: the seed account, the maps stand-in's
 // places for suggestions and look-ups, and the web service's plan operation.
@@ -140,4 +141,103 @@ test('the segments keep the typed texts; a favourite route fills the form', asyn
     toAdress: 'אוניברסיטת תל אביב',
     routeType: '4',
   });
+});
+
+/** The inputs of the place suggestions asked for so far. */
+const suggestionRequests = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    (
+      window as unknown as { __mapsStandIn: { predictionRequests: { input: string }[] } }
+    ).__mapsStandIn.predictionRequests.map((r) => r.input),
+  );
+
+test('a tap on the input that has the focus asks for suggestions again', async ({ page }) => {
+  await openTripScreen(page);
+  await destination(page).fill('עזריאלי');
+  await expect(page.getByRole('option', { name: AZRIELI })).toBeVisible();
+  await expect(destination(page)).toBeFocused();
+  const asked = (await suggestionRequests(page)).length;
+  await destination(page).click();
+  await expect.poll(async () => (await suggestionRequests(page)).slice(asked)).toEqual(['עזריאלי']);
+  await expect(page.getByRole('option', { name: AZRIELI })).toBeVisible();
+});
+
+test('a favourite route that opens the trip screen fills the form and leaves the heart unmarked', async ({
+  page,
+}) => {
+  await logIn(page);
+  // The trip screen is not built yet: the favourite's move builds it.
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  await page.locator('sideMenu').getByText('הצג מועדפים').click();
+  const modal = page.locator('ion-modal page-favorite');
+  await modal.locator('.favorite-choose', { hasText: 'מדיזנגוף סנטר' }).first().click();
+  await expect(page).toHaveURL(/\/PlanePage$/);
+  await expect(origin(page)).toHaveValue('דיזנגוף סנטר, תל אביב יפו');
+  await expect(destination(page)).toHaveValue('אוניברסיטת תל אביב');
+  await expect(page.getByRole('button', { name: 'שמור כמסלול מועדף' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+});
+
+test.describe('the picker under a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('the wheels follow a slow drag, a drag back that stays below its start, and a flick', async ({
+    page,
+  }) => {
+    await openTripScreen(page);
+    await origin(page).fill('רחוב הרצל');
+    await destination(page).fill('נמל תל אביב');
+    await page.getByRole('button', { name: /זמן תכנון/ }).click();
+    const picker = page.locator('plane-date-modal');
+    const hour = picker.locator('[data-wheel="hour"]');
+    const minute = picker.locator('[data-wheel="minute"]');
+    const value = async (wheel: typeof hour) => Number(await wheel.textContent());
+    const two = (n: number) => String(n).padStart(2, '0');
+    const startHour = await value(hour);
+
+    // Up 2 px a move: past the 10 px threshold, then eleven pan events move it one value down.
+    const at = await centreOf(hour);
+    await fingerPath(page, line(at, 0, -2, 16), { pauseMs: 10, holdMs: 200 });
+    await expect(hour).toHaveText(two((startHour + 23) % 24));
+
+    // Down 32 px, then back up to 10 px below the start: every pan points down, two values up.
+    const down = line(at, 0, 2, 16);
+    const back = line(down.at(-1)!, 0, -2, 11).slice(1);
+    await fingerPath(page, [...down, ...back], { pauseMs: 10, holdMs: 200 });
+    await expect(hour).toHaveText(two((startHour + 1) % 24));
+
+    // A flick upwards spins the minutes down by several values; its few pan events alone move none.
+    const startMinute = await value(minute);
+    await fingerPath(page, line(await centreOf(minute), 0, -60, 4));
+    await expect
+      .poll(async () => (startMinute - (await value(minute)) + 60) % 60)
+      .toBeGreaterThanOrEqual(2);
+    await picker.getByRole('button', { name: 'ביטול' }).click();
+    await expect(picker).toHaveCount(0);
+  });
+});
+
+test('a refused fresh read saves nothing and unmarks the heart', async ({ page, standIn }) => {
+  await openTripScreen(page);
+  await origin(page).fill('רחוב הרצל');
+  await destination(page).fill('נמל תל אביב');
+  // The suggestions lie over the heart until the input lets go.
+  await destination(page).blur();
+  await expect(page.getByRole('option')).toHaveCount(0);
+  const heart = page.getByRole('button', { name: 'שמור כמסלול מועדף' });
+  for (const refusal of [
+    { Status: 0, Result: [] },
+    { Status: 2, Result: [{ Id: 1, FromAdress: 'א', ToAdress: 'ב' }] },
+  ]) {
+    await page.route('**/OrvelFavorites/GetFavorites', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify(refusal) }),
+    );
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await page.unroute('**/OrvelFavorites/GetFavorites');
+  }
+  const writes = (await standIn.requests()).filter((r) => r.path.endsWith('UpdateFavorites'));
+  expect(writes).toEqual([]);
 });

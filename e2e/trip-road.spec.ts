@@ -178,3 +178,40 @@ test('the road of one trip plan: form, results, a route live, a leg map, and bac
   expect(await planRequests(standIn)).toHaveLength(2);
   expect(errors).toEqual([]);
 });
+
+test('each trip screen reports its name once, and a kept screen shown again reports nothing', async ({
+  page,
+}) => {
+  // A collector that keeps its queue: the app's commands stay readable on the page.
+  await page.route('https://www.google-analytics.com/analytics.js', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: '' }),
+  );
+  const screenViews = () =>
+    page.evaluate(() =>
+      ((window as unknown as { ga?: { q?: unknown[][] } }).ga?.q ?? [])
+        .filter((c) => c[0] === 'send' && c[1] === 'screenview')
+        .map((c) => (c[2] as { screenName: string }).screenName),
+    );
+  await logIn(page);
+  const before = (await screenViews()).length;
+  await page.getByRole('button', { name: 'לתכנן מסלול' }).click();
+  await expect(page.locator('#trip-origin')).not.toHaveValue('');
+  await page.locator('#trip-destination').pressSequentially('אוניברסיטת');
+  await page.getByRole('option', { name: UNIVERSITY }).click();
+  await page.getByRole('button', { name: 'תכנן לי' }).click();
+  await page.locator('page-plane-result .route-tile').first().click();
+  await expect(page).toHaveURL(/\/RouteDetailsPage$/);
+  await page.locator('page-route-details').getByRole('button', { name: 'חזרה' }).click();
+  await expect(page).toHaveURL(/\/PlaneResultPage$/);
+  await page.locator('page-plane-result').getByRole('button', { name: 'חזרה' }).click();
+  await expect(page).toHaveURL(/\/PlanePage$/);
+  await expect(page.locator('#trip-destination')).toHaveValue(UNIVERSITY);
+  // The trip screen with its two forms, the results, the route: once each; the returns none.
+  expect((await screenViews()).slice(before)).toEqual([
+    'תכנון מסלול',
+    'תכנון מסלול',
+    'מצא קו אוטובוס',
+    'תכנון מסלול מסך 2',
+    'תכנון מסלול מסך 3',
+  ]);
+});

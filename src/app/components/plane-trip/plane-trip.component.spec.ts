@@ -232,6 +232,9 @@ describe('PlaneTripComponent', () => {
     fixture.detectChanges();
     const rows = () => [...el.querySelectorAll('.suggestion')].map((r) => r.textContent!.trim());
     expect(rows()).toEqual(['דיזנגוף סנטר', 'דיזנגוף 99']);
+    // A tap on the input that has the focus asks again.
+    el.querySelector('#trip-origin')!.dispatchEvent(new Event('click'));
+    expect(places.get('די')).toHaveLength(2);
 
     // Emptied from the keyboard: the list goes at once, without a request.
     type('origin', '');
@@ -333,11 +336,23 @@ describe('PlaneTripComponent', () => {
       expect(form.matchedFavorite()).toBe(true);
     });
 
-    it.each([
-      ['the read fails', () => favoriteReads.push(throwError(() => new Error('down')))],
-      ['the read is no list', () => favoriteReads.push(of(reply('oops')))],
+    it.each<[string, number, () => void]>([
+      ['the read fails', 0, () => favoriteReads.push(throwError(() => new Error('down')))],
+      ['the read is no list', 0, () => favoriteReads.push(of(reply('oops')))],
+      // A refused read is no stored list, whatever it carries: nothing goes back.
+      ['the read is refused with an empty list', 0, () => favoriteReads.push(of(reply([], 0)))],
+      ...[2, -1, '0'].map(
+        (status) =>
+          [
+            `the read has Status ${status} and a list`,
+            0,
+            () =>
+              favoriteReads.push(of(reply([{ Id: 1, FromAdress: 'x', ToAdress: 'y' }], status))),
+          ] as [string, number, () => void],
+      ),
       [
         'the update is refused',
+        1,
         () => {
           favoriteReads.push(of(reply([])));
           updateAnswer = () => of(reply('', 0));
@@ -345,16 +360,18 @@ describe('PlaneTripComponent', () => {
       ],
       [
         'the update fails',
+        1,
         () => {
           favoriteReads.push(of(reply([])));
           updateAnswer = () => throwError(() => new Error('down'));
         },
       ],
-    ])('unmarks the heart when %s', (_, arrange) => {
+    ])('unmarks the heart when %s', (_, writes, arrange) => {
       arrange();
       const { el, form, fixture } = filled();
       heart(el).click();
       fixture.detectChanges();
+      expect(updates).toHaveLength(writes);
       expect(form.matchedFavorite()).toBe(false);
       expect(heart(el).getAttribute('aria-pressed')).toBe('false');
       // The unsaved pair does not match later either.

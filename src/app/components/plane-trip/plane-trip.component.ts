@@ -213,6 +213,15 @@ export class PlaneTripComponent implements OnInit {
     this.onFocus('destination');
   }
 
+  /** A tap on an input that already has the focus asks again, as its focus did. */
+  onClickOrigin(): void {
+    this.onFocus('origin');
+  }
+
+  onClickDestination(): void {
+    this.onFocus('destination');
+  }
+
   /** Typing replaces what was chosen for that side, so the plan goes with the typed text. */
   onInputOrigin(value: string): void {
     this.onTyped('origin', value);

@@ -157,6 +157,7 @@ describe('PlaneResultPage', () => {
         route('c', false, 90),
         route('d', false, 150),
         route('e', false, 0),
+        route('e2', false, '0'),
         route('f', false, null),
         route('g', false, 600, 'not a list'),
         null,

@@ -152,7 +152,8 @@ export class PlaneResultPage {
         continue;
       }
       const seconds = field(route['duration'], 'value');
-      if (seconds === undefined || seconds === null || seconds === 0) {
+      // A duration of 0, given as a number or as its text, leaves the route out.
+      if (seconds === undefined || seconds === null || seconds === '' || Number(seconds) === 0) {
         continue;
       }
       const legs = (route['TravellSteps'] as unknown[]).filter(isRecord) as unknown as PlaneStep[];

@@ -1,6 +1,6 @@
 import { busLocation } from '../../components/googleMap/map.models';
 import { getRemainingTime, readInstant, remainingTime } from '../../services/remaining-time';
-import { isRecord } from './route-step-builder';
+import { isRecord, readNumber } from './route-step-builder';
 
 /** One departure as the panel shows it. */
 export interface departureInfo {
@@ -60,13 +60,6 @@ export function realTimeDeparture(arrive: unknown, now: number = Date.now()): de
     return null;
   }
   return { ...dateAndTime(ms), arrive, remainingTime: getRemainingTime(arrive, now) };
-}
-
-/** A number, or a text of one; anything else is NaN. */
-export function readNumber(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && v.trim() !== '') return Number(v);
-  return NaN;
 }
 
 const isCoordinate = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);

@@ -297,6 +297,15 @@ describe('RouteDetailsPage', () => {
       expect(el.querySelector('.first-bus')?.textContent?.trim()).toBe('');
       expect(el.querySelector('.next-ride')).toBeNull();
     });
+
+    it('a route of trains only shows the first-bus panel but no next-ride row', () => {
+      const train = busLeg(12, { TransportName: 'HEAVY_RAIL', LineNumber: '7' });
+      const { text, el } = open([walkLeg, train], Date.now() + 2 * 3_600_000);
+      expect(text()).toContain('לא רוצה לפספס?');
+      expect(el.querySelector('.minutes')?.textContent?.trim()).toBe('12');
+      expect(el.querySelector('.next-ride')).toBeNull();
+      expect(text()).not.toContain('הליכה נעימה');
+    });
   });
 
   describe('the step list', () => {
@@ -443,6 +452,27 @@ describe('RouteDetailsPage', () => {
       vi.advanceTimersByTime(5000);
       expect(page.busLocation()).toBe(first);
       vi.advanceTimersByTime(5000);
+      expect(page.busLocation()).toEqual([]);
+    });
+
+    it("a new leg map starts without the last leg's vehicles, and a late reply is dropped", () => {
+      const vehicles = reply([{ InStop: 1, Lat: 32.1, Lon: 34.8, arrive: 'a' }]);
+      const late = new Subject<ReplyEnvelope<unknown>>();
+      siriAnswers = [of(vehicles), late];
+      const { page } = open([walkLeg, busLeg(12)], Date.now() + 2 * 3_600_000);
+      const [walk, ride] = page.routeSteps;
+      page.expand(ride);
+      page.showStepMap(ride);
+      vi.advanceTimersByTime(5000);
+      expect(page.busLocation()).toHaveLength(1);
+
+      // The next tick's reply is still on its way when the walk's map opens.
+      vi.advanceTimersByTime(5000);
+      expect(vehicleRequests()).toHaveLength(2);
+      page.expand(walk);
+      page.showStepMap(walk);
+      expect(page.busLocation()).toEqual([]);
+      late.next(vehicles);
       expect(page.busLocation()).toEqual([]);
     });
   });

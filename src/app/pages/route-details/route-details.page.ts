@@ -17,7 +17,6 @@ import {
   departureInfo,
   isWithinRealTimeWindow,
   plannedDeparture,
-  readNumber,
   realTimeDeparture,
   showBusOnTheMap,
 } from './departure';
@@ -30,6 +29,7 @@ import {
   buildWalkingStep,
   checkAndAddNotExistStop,
   isRecord,
+  readNumber,
 } from './route-step-builder';
 
 export const ROUTE_DETAILS_PATH = '/RouteDetailsPage';
@@ -266,6 +266,8 @@ export class RouteDetailsPage implements OnDestroy {
   showStepMap(step: RouteStep): void {
     (step.details ??= { expanded: false }).expanded = false;
     this.mapButtonClicked.update((clicked) => !clicked);
+    // The new map starts bare: the vehicles of a leg shown before are not this leg's.
+    this.busLocation.set([]);
     step.map.expanded = true;
     this.selectedStep = step;
     this.timer();
@@ -419,7 +421,11 @@ export class RouteDetailsPage implements OnDestroy {
       });
   }
 
-  /** One vehicle request for a ridden leg, over all of its trip's stops known so far. */
+  /**
+   * One vehicle request for a ridden leg, over all of its trip's stops known
+   * so far. Its reply belongs to the refresh that asked: once that refresh has
+   * stopped, a reply still on its way is dropped.
+   */
   CallToBusOnTheMap(step: RouteStep): void {
     if (!this.onOwnPath()) {
       this.stopAll();
@@ -431,7 +437,8 @@ export class RouteDetailsPage implements OnDestroy {
     const stops = (step.transit?.stops ?? []).filter(
       (stop) => typeof stop.stopCode === 'string' || typeof stop.stopCode === 'number',
     );
-    this.tripPlane
+    const refresh = this.vehicleRefresh;
+    const request = this.tripPlane
       .getLineData({
         stopCode: stops.map((stop) => ({ StopCode: stop.stopCode as string | number })),
         lineId: step.transit?.line,
@@ -448,6 +455,7 @@ export class RouteDetailsPage implements OnDestroy {
         },
         error: () => console.warn('Vehicle request failed'),
       });
+    refresh?.add(request);
   }
 
   showBusOnTheMap(items: unknown[]): void {

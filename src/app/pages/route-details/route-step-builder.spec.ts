@@ -57,10 +57,12 @@ describe('the route details step builder', () => {
     ['840 s', 840, 14],
     ['0', 0, '1'],
     ['no value', undefined, '1'],
+    ['the text "90"', '90', 2],
+    ['a text that is no number', 'עשר', '1'],
+    ['a record', { s: 1 }, '1'],
   ])('leg duration %s gives %s', (_case, value, minutes) => {
-    expect(stepDuration(bus({ Duration: value === undefined ? undefined : { value } }))).toBe(
-      minutes,
-    );
+    const Duration = value === undefined ? undefined : ({ value } as unknown as { value: number });
+    expect(stepDuration(bus({ Duration }))).toBe(minutes);
   });
 
   it('keeps every walk, and a walk arrives at the next leg or at the route end', () => {
@@ -142,6 +144,20 @@ describe('the route details step builder', () => {
       expect(stops.map((s) => s.stopNumber)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
       expect(stops.map((s) => s.status)).toEqual([3, 3, 3, 1, 0, 0, 0, 0, 2, 3, 3, 3]);
       expect(stops[0]).toMatchObject({ stopCode: 30001, departureTime: '10:10', status: 3 });
+    });
+
+    it('finds the same stops when the stop numbers come as texts', () => {
+      const stops = buildTransitStep(
+        bus({
+          stops: [4, 9].map((n) => ({
+            ...stop(21000 + n, n),
+            stopNmber: String(n) as unknown as number,
+          })),
+        }),
+      ).stops;
+      const trip = rows(12).map((row) => ({ ...row, stop_sequence: String(row.stop_sequence) }));
+      addTripStops(stops, trip, stops[0].stopNumber, stops[1].stopNumber);
+      expect(stops.map((s) => s.status)).toEqual([3, 3, 3, 1, 2, 3, 3, 3]);
     });
 
     it.each([

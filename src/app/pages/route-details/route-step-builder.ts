@@ -23,10 +23,20 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Seconds to whole minutes, halves up, at least 1; the text "1" without a duration. */
+/** A number, or a text of one; anything else is NaN. */
+export function readNumber(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && v.trim() !== '') return Number(v);
+  return NaN;
+}
+
+/**
+ * Seconds to whole minutes, halves up, at least 1; the text "1" without a
+ * duration or with one that is no number.
+ */
 export function stepDuration(leg: PlaneStep): number | string {
-  const seconds = leg.Duration?.value;
-  if (!seconds) {
+  const seconds = readNumber(isRecord(leg.Duration) ? leg.Duration['value'] : undefined);
+  if (!Number.isFinite(seconds) || seconds === 0) {
     return '1';
   }
   return Math.max(1, Math.round(seconds / 60));
@@ -117,16 +127,19 @@ export function checkAndAddNotExistStop(
 export function addTripStops(
   stops: StepStop[],
   rows: unknown[],
-  first: number | undefined,
-  last: number | undefined,
+  first: unknown,
+  last: unknown,
 ): void {
-  if (typeof first === 'number' && first > 1) {
-    checkAndAddNotExistStop(stops, rows, 0, first - 2, true);
+  // The stop numbers come as numbers or as their texts.
+  const boarding = readNumber(first);
+  const alighting = readNumber(last);
+  if (boarding > 1) {
+    checkAndAddNotExistStop(stops, rows, 0, boarding - 2, true);
   }
   const lastRow = rows[rows.length - 1];
-  const lastSequence = isRecord(lastRow) ? Number(lastRow['stop_sequence']) : NaN;
-  if (typeof last === 'number' && last < lastSequence) {
-    checkAndAddNotExistStop(stops, rows, last, rows.length - 1, false);
+  const lastSequence = isRecord(lastRow) ? readNumber(lastRow['stop_sequence']) : NaN;
+  if (alighting < lastSequence) {
+    checkAndAddNotExistStop(stops, rows, alighting, rows.length - 1, false);
   }
 }
 
