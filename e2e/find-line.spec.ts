@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, logIn, pageErrors, StandIn, test } from './fixtures';
+import { openFindLine } from './lines-helpers';
 
 // The find-a-line form in the trip screen's second segment, and the line
 // search result screen, against the stand-in's line 5 of "תל אביב יפו".
@@ -55,14 +56,8 @@ test('finds line 5 by city, line and stop and shows its arrivals, hours and stop
 }) => {
   await standIn.config({ siriMinutes: 7 });
   await logIn(page);
-  await page.getByRole('button', { name: 'לתכנן מסלול' }).click();
+  const { form, city, line, stop } = await openFindLine(page);
   await expect(page).toHaveURL(/\/PlanePage$/);
-  await page.getByRole('button', { name: 'מצא קו אוטובוס' }).click();
-
-  const form = page.locator('plane-find-line');
-  const city = form.locator('#find-line-city');
-  const line = form.locator('#find-line-line');
-  const stop = form.locator('#find-line-stop');
   await expect(city).toBeVisible();
   // The segment's reset and the position step each ask for the lines of the empty city;
   // only after both may the traveller choose, or the position step would choose again.
@@ -174,12 +169,7 @@ test('the lists narrow on every change of the text; a new city offers only its o
     await route.fulfill({ response, json: body });
   });
   await logIn(page);
-  await page.getByRole('button', { name: 'לתכנן מסלול' }).click();
-  await page.getByRole('button', { name: 'מצא קו אוטובוס' }).click();
-  const form = page.locator('plane-find-line');
-  const city = form.locator('#find-line-city');
-  const line = form.locator('#find-line-line');
-  const stop = form.locator('#find-line-stop');
+  const { form, city, line, stop } = await openFindLine(page);
   await expect.poll(() => linesRequests(standIn)).toEqual(['', '']);
   // No key event from here on: `fill` sets the text as a keyboard suggestion or a paste does.
   await form.evaluate((el) =>
