@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { expect, logIn, StandIn, test } from './fixtures';
+import { expect, logIn, pageErrors, StandIn, test } from './fixtures';
+import { openFindLine } from './lines-helpers';
 
 // The find-a-line form in the trip screen's second segment, and the line
 // search result screen, against the stand-in's line 5 of "תל אביב יפו".
@@ -55,14 +56,8 @@ test('finds line 5 by city, line and stop and shows its arrivals, hours and stop
 }) => {
   await standIn.config({ siriMinutes: 7 });
   await logIn(page);
-  await page.getByRole('button', { name: 'לתכנן מסלול' }).click();
+  const { form, city, line, stop } = await openFindLine(page);
   await expect(page).toHaveURL(/\/PlanePage$/);
-  await page.getByRole('button', { name: 'מצא קו אוטובוס' }).click();
-
-  const form = page.locator('plane-find-line');
-  const city = form.locator('#find-line-city');
-  const line = form.locator('#find-line-line');
-  const stop = form.locator('#find-line-stop');
   await expect(city).toBeVisible();
   // The segment's reset and the position step each ask for the lines of the empty city;
   // only after both may the traveller choose, or the position step would choose again.
@@ -71,10 +66,7 @@ test('finds line 5 by city, line and stop and shows its arrivals, hours and stop
   await expect(stop).toBeDisabled();
 
   await city.click();
-  // Hebrew letters reach the input without key events here; a phone's keyboard sends a
-  // key-up for each, so one real key stands for them.
-  await city.pressSequentially('תל');
-  await city.press('End');
+  await city.fill('תל');
   const cityRows = form.getByRole('listbox', { name: 'ערים' }).getByRole('button');
   await expect(cityRows).toHaveText(['תל אביב יפו']);
   await cityRows.first().click();
@@ -83,7 +75,7 @@ test('finds line 5 by city, line and stop and shows its arrivals, hours and stop
   await expect(line).toBeEnabled();
 
   await line.click();
-  await line.pressSequentially('5');
+  await line.fill('5');
   const lineRow = form
     .getByRole('listbox', { name: 'קווים' })
     .getByRole('button', { name: '5 התחנה המרכזית החדשה למסוף סבידור מרכז' });
@@ -162,6 +154,81 @@ test('finds line 5 by city, line and stop and shows its arrivals, hours and stop
   await expect(city).toHaveValue('תל אביב יפו');
   await expect(stop).toHaveValue('כיכר דיזנגוף');
   await expect(form.getByRole('button', { name: 'חיפוש' })).toBeVisible();
+});
+
+test('the lists narrow on every change of the text; a new city offers only its own lines', async ({
+  page,
+  standIn,
+}) => {
+  const errors = pageErrors(page);
+  // The timetable's trip ids as numbers, as the service may send them.
+  await page.route('**/OrvelStop/GetStopsByParam', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.Result.Luz.dayLuz[0].hour_trip = [{ trip_id: 880011, arrival_time: '00:00:00' }];
+    await route.fulfill({ response, json: body });
+  });
+  await logIn(page);
+  const { form, city, line, stop } = await openFindLine(page);
+  await expect.poll(() => linesRequests(standIn)).toEqual(['', '']);
+  // No key event from here on: `fill` sets the text as a keyboard suggestion or a paste does.
+  await form.evaluate((el) =>
+    ['keydown', 'keyup', 'keypress'].forEach((type) =>
+      el.addEventListener(type, () => ((window as unknown as { keys: number }).keys = 1), true),
+    ),
+  );
+
+  const cityRows = form.getByRole('listbox', { name: 'ערים' }).getByRole('button');
+  await city.fill('רמת');
+  await expect(cityRows).toHaveText(['רמת גן']);
+  await city.fill('ת');
+  await expect(cityRows).toHaveText(['תל אביב יפו', 'רמת גן', 'גבעתיים']);
+  await city.fill('תל');
+  await expect(cityRows).toHaveText(['תל אביב יפו']);
+  await cityRows.first().click();
+
+  const lineRows = form.getByRole('listbox', { name: 'קווים' }).getByRole('button');
+  await line.click();
+  await expect.poll(() => lineRows.count()).toBeGreaterThan(3);
+  const all = await lineRows.allTextContents();
+  await line.fill('18');
+  await expect(lineRows).toHaveText(all.filter((text) => text.includes('18')));
+  await line.fill('5 ');
+  await lineRows.filter({ hasText: 'למסוף סבידור מרכז' }).click();
+  await expect(stop).toBeEnabled();
+  const stopRows = form.getByRole('listbox', { name: 'תחנות' }).getByRole('button');
+  await stop.fill('כיכר');
+  await expect(stopRows).toHaveText(['כיכר דיזנגוף', 'כיכר רבין']);
+  await stopRows.first().click();
+  // The trip picked goes to the service as the timetable gave it.
+  await expect
+    .poll(async () =>
+      (await standIn.requests())
+        .filter((r) => r.path.endsWith('/Orvel/') && r.status === 8)
+        .map((r) => r.request),
+    )
+    .toEqual([880011]);
+  expect(await page.evaluate(() => (window as unknown as { keys?: number }).keys)).toBeUndefined();
+
+  // Another city whose lines cannot be had: none of Tel Aviv's lines is offered.
+  await page.route('**/OrvelWebApiA/api/Orvel/', (route) =>
+    route.request().postDataJSON()?.status === 6 ? route.abort() : route.fallback(),
+  );
+  await city.fill('רמת');
+  await cityRows.first().click();
+  await expect(city).toHaveValue('רמת גן');
+  await line.click();
+  await expect(form.getByRole('listbox', { name: 'קווים' })).toBeVisible();
+  await expect(lineRows).toHaveCount(0);
+  // Its own lines, once they come, are the only ones.
+  await page.unroute('**/OrvelWebApiA/api/Orvel/');
+  const linesReply = await replyOf<{ route_short_name: string }[]>(page, '/Orvel/');
+  await city.fill('רמת');
+  await cityRows.first().click();
+  const ramatGan = (await linesReply.reply).Result;
+  await line.click();
+  await expect(lineRows).toHaveCount(ramatGan.length);
+  expect(errors).toEqual([]);
 });
 
 test('opened without its record (a reload), the result screen shows its frame only', async ({

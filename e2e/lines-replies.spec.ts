@@ -1,6 +1,7 @@
 import { Page, Route } from '@playwright/test';
 
 import { expect, pageErrors, test } from './fixtures';
+import { openFindLine } from './lines-helpers';
 import { startWithRecord } from './stored-login';
 
 // The nearby stops screen and the find-a-line road given web-service replies
@@ -132,12 +133,7 @@ test('find a line: unreadable replies at each step leave the form usable; good o
       : json(route, { Status: 1, Result: [null, 'תל אביב יפו', 7, { x: 1 }, 'רמת גן'] }),
   );
   await startWithRecord(page, standIn);
-  await page.getByRole('button', { name: 'לתכנן מסלול' }).click();
-  await page.getByRole('button', { name: 'מצא קו אוטובוס' }).click();
-  const form = page.locator('plane-find-line');
-  const city = form.locator('#find-line-city');
-  const line = form.locator('#find-line-line');
-  const stop = form.locator('#find-line-stop');
+  const { form, city, line, stop } = await openFindLine(page);
   await city.click();
   await expect(form.getByRole('listbox', { name: 'ערים' }).getByRole('button')).toHaveCount(0);
   await expect(line).toBeDisabled();
@@ -146,8 +142,7 @@ test('find a line: unreadable replies at each step leave the form usable; good o
   // A new trip screen asks again: only the city names show. (A fresh start goes through the
   // opening screen: until the stored log-in is answered the tab bar would send it there.)
   await page.goto('/');
-  await page.getByRole('button', { name: 'לתכנן מסלול' }).click();
-  await page.getByRole('button', { name: 'מצא קו אוטובוס' }).click();
+  await openFindLine(page);
   await city.click();
   const cityRows = form.getByRole('listbox', { name: 'ערים' }).getByRole('button');
   await expect(cityRows).toHaveText(['תל אביב יפו', 'רמת גן']);

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { StandIn, TEL_AVIV, expect, test } from './fixtures';
+import { StandIn, TEL_AVIV, expect, pageErrors, test } from './fixtures';
 import { startWithRecord } from './stored-login';
 
 // The nearby stops screen against the stand-in: the device stands in Tel Aviv,
@@ -299,4 +299,56 @@ test('the menu button opens and closes the side menu; the own tab does nothing',
   expect(
     (await standIn.requests()).filter((r) => r.path.endsWith('/OrvelLine/GetNearlyLinesStops')),
   ).toHaveLength(0);
+});
+
+test('a bus whose arrival time cannot be read keeps its "בתחנה" and its marks, without minutes', async ({
+  page,
+  standIn,
+}) => {
+  const errors = pageErrors(page);
+  // Every real-time item as the stand-in sends it, with a time that is no date.
+  await page.route('**/OrvelWebApiA/api/OrvelSiri/', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.Result = body.Result.map((item: object) => ({ ...item, arrive: 'בקרוב' }));
+    await route.fulfill({ response, json: body });
+  });
+  await openNearby(page, standIn);
+
+  const atStop = rows(page).filter({ hasText: '18א' }).first();
+  await expect(atStop.locator('.at-stop')).toHaveText('בתחנה');
+  await expect(atStop.locator('.not-active')).toHaveCount(0);
+  const five = rows(page).filter({ hasText: '173 מטר' }).first();
+  await expect(five.locator('.line-times')).not.toContainText('אינו פעיל כעת');
+  await expect(five.locator('.minutes-unit')).toHaveCount(0);
+  await expect(five.locator('.arrival-time')).toHaveCount(0);
+
+  // Unfolded, the running line asks for its buses: their marks show, their times do not.
+  await five.locator('.line-row').click();
+  await expect(five.locator('plane-stoplist-line .stop-item')).toHaveCount(8);
+  await expect(five.locator('.bus-between .coming').first()).toBeVisible();
+  await expect(five.locator('.stop-time')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a walk plan holding a leg that is no record still draws the walk to the own stop', async ({
+  page,
+  standIn,
+}) => {
+  const errors = pageErrors(page);
+  await page.route('**/OrvelWebApiA/api/Orvel/', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    const steps = body.Result?.Routes?.[0]?.TravellSteps;
+    if (Array.isArray(steps)) body.Result.Routes[0].TravellSteps = [null, ...steps, null];
+    await route.fulfill({ response, json: body });
+  });
+  await openNearby(page, standIn);
+  const line = rows(page).filter({ hasText: '173 מטר' }).first();
+  await line.locator('.line-row').click();
+  const own = line.locator('plane-stoplist-line .stop-item').filter({ hasText: '21007' });
+  await own.locator('.stop-row').click();
+  await expect(page.locator('#map10501_21007_21007 [data-stand-in="polyline"]')).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });

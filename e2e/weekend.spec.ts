@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { StandIn, expect, test } from './fixtures';
+import { StandIn, expect, pageErrors, test } from './fixtures';
 import { pressBack, startWithRecord } from './stored-login';
 
 // The weekend lines against the stand-in (lines 705 to 710); what the line's
@@ -189,4 +189,61 @@ test('a line screen reached without its line returns to the list', async ({ page
   await expect(page).toHaveURL(/\/PageZodaRizAvedaz$/);
   await expect(page.locator('.line-caption')).toHaveCount(12);
   expect(await polls(standIn)).toHaveLength(0);
+});
+
+test('leaving a line through the side menu ends its poll', async ({ page, standIn }) => {
+  test.setTimeout(60_000);
+  await openList(page, standIn);
+  const firstPoll = nextPoll(page);
+  await openLine707(page);
+  await firstPoll;
+  await page.locator('pageZodaRizAvedazResult').getByRole('button', { name: 'תפריט' }).click();
+  await page.locator('sideMenu').getByRole('button', { name: 'לקווי נעים בסופ״ש' }).click();
+  await expect(page).toHaveURL(/\/PageZodaRizAvedaz$/);
+  await expect(page.locator('ZodaRizAvedazComp')).toHaveCount(0);
+  const count = (await polls(standIn)).length;
+  await page.waitForTimeout(6000);
+  expect(await polls(standIn)).toHaveLength(count);
+});
+
+test('the route data as read: a numeric trip id asked as a number; a null stop list asks no shape', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(60_000);
+  const errors = pageErrors(page);
+  let change: (route: { Luz: { dayLuz: { hour_trip: { trip_id: unknown }[] }[] } }) => void;
+  await page.route('**/OrvelStop/GetStopsByParam', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    change(body.Result);
+    await route.fulfill({ response, json: body });
+  });
+  const shapesAsked = async () =>
+    (await standIn.requests())
+      .filter((r) => r.path.endsWith('OrvelShapes/GetShapesByTripId'))
+      .map((r) => r.request);
+  await openList(page, standIn);
+  const view = page.locator('ZodaRizAvedazComp');
+
+  change = (route) => (route.Luz.dayLuz[0].hour_trip[0].trip_id = 7070001);
+  await openLine707(page);
+  await expect.poll(shapesAsked).toEqual([7070001]);
+  await page.getByRole('button', { name: 'חזרה' }).click();
+  await expect(page).toHaveURL(/\/PageZodaRizAvedaz$/);
+
+  // No stops, no line: the overlay ends at once and every control still answers.
+  await standIn.reset();
+  change = (route) => Object.assign(route, { StopList: null });
+  const poll = nextPoll(page);
+  await openLine707(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(view.locator('.line-caption')).toHaveText('לרמת השרון');
+  await view.getByRole('button', { name: 'שעות פעילות קו 707' }).click();
+  await expect(view.getByText('שעות פעילות הקו:')).toBeVisible();
+  await view.getByRole('button', { name: 'מפת קו 707' }).click();
+  await expect(view.getByText('שעות פעילות הקו:')).toHaveCount(0);
+  await poll;
+  expect(await shapesAsked()).toEqual([]);
+  expect(errors).toEqual([]);
 });

@@ -169,6 +169,19 @@ describe('Utilconvert', () => {
       expect(beforeBus.walking?.subStops).toHaveLength(1);
     });
 
+    it('passes over legs that are no records; a walk before one arrives at the next readable leg', () => {
+      const legs = [walk(), null, 7, 'x', [], bus(), undefined] as unknown as PlaneStep[];
+      const steps = convert.setRouteSteps(legs, end);
+      expect(steps.map((s) => [s.id, s.method])).toEqual([
+        [0, 'WALKING'],
+        [1, 'TRANSIT'],
+      ]);
+      expect(steps[0].walking?.subStops.at(-1)).toEqual({
+        distance: 'דיזנגוף/ארלוזורוב',
+        location: busStop,
+      });
+    });
+
     it('a leg of another method has neither part, and a transit leg without stops has an empty list', () => {
       const other = { ...bus(), TravelMethod: 'DRIVING' } as unknown as PlaneStep;
       const [odd, bare] = convert.setRouteSteps([other, bus({ stops: undefined })], end);

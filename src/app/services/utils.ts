@@ -20,7 +20,9 @@ const TRAIN_LABEL = 'רכבת ישראל';
 export class Utilconvert {
   /** One step per leg, in order; `end` is where the last walk arrives. */
   setRouteSteps(legs: PlaneStep[], end: RouteEnd): RouteStep[] {
-    return (legs ?? []).map((leg, i) => {
+    // A leg that is no record (a null in the plan) is passed over; the others still show.
+    const readable = (legs ?? []).filter(isLeg);
+    return readable.map((leg, i) => {
       const step: RouteStep = {
         id: i,
         agencyName: leg.AgencyName,
@@ -38,7 +40,7 @@ export class Utilconvert {
       if (leg.TravelMethod === 'TRANSIT') {
         step.transit = this.buildTransitStep(leg);
       } else if (leg.TravelMethod === 'WALKING') {
-        const arrival = i + 1 < legs.length ? legs[i + 1].DepartureStop : end;
+        const arrival = i + 1 < readable.length ? readable[i + 1].DepartureStop : end;
         step.walking = this.buildWalkingStep(leg, arrival);
       }
       return step;
@@ -126,6 +128,10 @@ export class Utilconvert {
     }
     return stops;
   }
+}
+
+function isLeg(leg: unknown): leg is PlaneStep {
+  return typeof leg === 'object' && leg !== null && !Array.isArray(leg);
 }
 
 /** Seconds to whole minutes, halves up, at least 1; 1 without a duration. */

@@ -201,14 +201,22 @@ describe('StopsByLineComponent', () => {
           item(2, 55, 2),
           item(3, 'x' as never, 2),
           'junk',
+          { ...item(1, 0, 1), arrive: null },
         ],
       });
     const { stops, tick } = await create(nearbyLine(5));
     expect(stops().map((s) => [s.time, s.coming, s.atStop])).toEqual([
       ['30 דק׳', true, false], // 4th item (InStop 1), not the 3rd, sets the state after next
       ['בתחנה', false, true],
-      [undefined, false, false], // its only item has no readable time
+      ['בתחנה', false, true], // its only item has no readable time: still at the stop
     ]);
+
+    // A first bus without a readable time keeps its place: no minutes, the next
+    // bus stays the next one.
+    lineReply = () =>
+      of({ Status: 1, Result: [{ ...item(1, 0, 3), arrive: 'soon' }, item(1, 20, 1)] });
+    await tick(10000);
+    expect(stops()[0]).toMatchObject({ time: undefined, coming: true, atStop: false });
 
     lineReply = () => of({ Status: 1, Result: [item(2, 45, 3)] });
     await tick(10000);

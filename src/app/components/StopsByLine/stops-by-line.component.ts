@@ -26,8 +26,8 @@ import {
   NearbyLine,
   getArrivalTime,
   isActive,
-  isReadableTime,
   isRecord,
+  remainingOf,
   sameCode,
   siriItems,
 } from '../plane-nearest-station/nearby-line';
@@ -68,6 +68,7 @@ export class StopsByLineComponent implements OnInit {
 
   protected readonly atStopText = AT_STOP_TEXT;
   protected readonly isActive = isActive;
+  private readonly remaining = (arrive: string) => this.user.getRemainingTime(arrive);
 
   /** The same records as the line's `stopList`; a new array of them redraws the rows. */
   readonly stopList = signal<LineStop[]>([]);
@@ -144,8 +145,9 @@ export class StopsByLineComponent implements OnInit {
 
   /** Spreads one reply over the stops; a refused or unreadable one changes nothing. */
   setSiriToStop(reply: ReplyEnvelope<SiriArrival[]>): void {
-    // An arrival that cannot be read as a time would pass for a bus a minute away.
-    const items = siriItems(reply)?.filter((item) => isReadableTime(item.arrive));
+    // A bus whose time cannot be read still marks its place and its state; it
+    // only shows no minutes and no time.
+    const items = siriItems(reply);
     if (!items) {
       return;
     }
@@ -160,7 +162,7 @@ export class StopsByLineComponent implements OnInit {
         }
         matches++;
         if (matches === 1) {
-          stop.remainingTime = this.user.getRemainingTime(item.arrive);
+          stop.remainingTime = remainingOf(item.arrive, this.remaining);
           stop.arrivalTime = this.getArrivalTime(item.arrive);
           stop.inStop = item.InStop;
         } else if (matches === 2) {

@@ -157,9 +157,20 @@ describe('ZodaRizAvedazCompComponent', () => {
     ]);
   });
 
+  it('asks for the shape of the first trip with its id as the timetable gave it', async () => {
+    stopsReply = of({
+      Status: 1,
+      Result: route([{ ...DAYS[0], hour_trip: [{ trip_id: 90210 }] }]),
+    });
+    const shapes = vi.spyOn(TestBed.inject(TripPlaneService), 'getShapesListByTripId');
+    await open();
+    expect(shapes.mock.calls).toEqual([[90210]]);
+  });
+
   it.each([
     ['a stops reply without a record', { Status: 1, Result: null }, SHAPES, false],
     ['a route without StopList', { Status: 1, Result: { Luz: route().Luz } }, SHAPES, false],
+    ['a StopList of null', { Status: 1, Result: route(DAYS, null) }, SHAPES, false],
     ['a timetable without days', { Status: 1, Result: route([]) }, SHAPES, false],
     [
       'a first day without trips',

@@ -84,7 +84,8 @@ export class ZodaRizAvedazCompComponent {
       .subscribe({
         next: (reply) => {
           const route: unknown = reply?.Result;
-          if (!isRecord(route) || !('StopList' in route)) {
+          // A stop list that is missing or null: no line to draw, so no shapes request.
+          if (!isRecord(route) || route['StopList'] === undefined || route['StopList'] === null) {
             return;
           }
           const firstTrip: unknown = (route['Luz'] as routeData['Luz'] | undefined)?.dayLuz?.[0]
@@ -93,7 +94,8 @@ export class ZodaRizAvedazCompComponent {
           if (!isId(tripId)) {
             return;
           }
-          this.tripPlane.getShapesListByTripId(String(tripId)).subscribe({
+          // The id goes back as the timetable gave it, number or text.
+          this.tripPlane.getShapesListByTripId(tripId as string).subscribe({
             next: (shapes) => this.buildStep(route as unknown as routeData, shapes, color),
             error: (error: unknown) => console.log('getShapesError:', error),
           });

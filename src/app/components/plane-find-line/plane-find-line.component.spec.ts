@@ -126,8 +126,8 @@ describe('PlaneFindLineComponent', () => {
   function type(id: string, text: string): void {
     const input = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(id)!;
     input.value = text;
+    // As a phone keyboard's suggestion or a paste: an input event, no key-up.
     input.dispatchEvent(new Event('input'));
-    input.dispatchEvent(new KeyboardEvent('keyup'));
   }
 
   beforeEach(() => {
@@ -240,10 +240,14 @@ describe('PlaneFindLineComponent', () => {
   });
 
   describe('choices', () => {
-    it('a new city clears line and stop; a line row without route_id is ignored', async () => {
+    it('a new city clears line, stop and the lines of the earlier city; a line row without route_id is ignored', async () => {
       await filled();
       form.setCity('רמת גן');
       expect([form.line(), form.stop()]).toEqual([undefined, undefined]);
+      // None of the earlier city's lines is offered, before the reply or after a failed one.
+      expect([form.linesList(), form._constLinesList()]).toEqual([[], []]);
+      fail('lines');
+      expect(form.linesList()).toEqual([]);
       form.setLine({ route_short_name: '9' } as LineRow);
       expect(form.line()).toBeUndefined();
       expect(sent('stops')).toEqual([10501]);
@@ -275,6 +279,13 @@ describe('PlaneFindLineComponent', () => {
       ]);
     });
 
+    it('sends the trip id as the timetable gave it, a number as a number', async () => {
+      await filled();
+      form._stopsData = { StopList: STOPS, Luz: { dayLuz: [{ hour_trip: [{ trip_id: 4455 }] }] } };
+      form.setStop(STOPS[2]);
+      expect(sent('times')).toEqual(['T1', 4455]);
+    });
+
     it.each([
       ['lines', 'an earlier city'],
       ['stops', 'an earlier line'],
@@ -285,7 +296,7 @@ describe('PlaneFindLineComponent', () => {
       if (op === 'lines') {
         form.setCity('חולון');
         answer('lines', ok([LINE_5])); // the reply to the first city, late
-        expect(form.linesList()).toEqual(LINES);
+        expect(form.linesList()).toEqual([]);
         answer('lines', ok([LINES[3]]));
         expect(form.linesList()).toEqual([LINES[3]]);
         return;
@@ -312,7 +323,7 @@ describe('PlaneFindLineComponent', () => {
       await ready();
       form.setCity('תל אביב יפו');
       answer('lines', ok({ 0: LINE_5 }));
-      expect(form.linesList()).toEqual(LINES);
+      expect(form.linesList()).toEqual([]);
       form.setCity('חולון');
       answer('lines', ok([null, 'קו 5', LINE_5, [1]]));
       expect(form.linesList()).toEqual([LINE_5]);
@@ -344,6 +355,7 @@ describe('PlaneFindLineComponent', () => {
     ])('%s with "%s" keeps %j', async (id, text, numbers) => {
       await ready();
       form.setCity('תל אביב יפו');
+      answer('lines', ok(LINES));
       await fixture.whenStable();
       type(id, text);
       expect(form.linesList().map((l) => l.route_short_name)).toEqual(numbers);
@@ -353,6 +365,7 @@ describe('PlaneFindLineComponent', () => {
     it('the list stays as narrowed after a choice; stops filter by name', async () => {
       await ready();
       form.setCity('תל אביב יפו');
+      answer('lines', ok(LINES));
       await fixture.whenStable();
       type('#find-line-line', '18');
       form.setLine(LINES[1]);

@@ -195,8 +195,9 @@ export class PlaneFindLineComponent implements OnInit {
 
   private loadStopsTime(tripId: string | number): void {
     const stop = this.stop();
+    // The id goes back as the service sent it, number or text.
     this.withSpinner(
-      () => this.trip.getStopsTime(String(tripId)),
+      () => this.trip.getStopsTime(tripId as string),
       'Stop times request failed',
     ).subscribe((reply) => {
       const result = okResult(reply);
@@ -228,6 +229,9 @@ export class PlaneFindLineComponent implements OnInit {
     this.getLinesList(city);
     this.cityInput.update((f) => ({ ...withValue(f, city), labelFloat: true }));
     this.showCitiesList.set(false);
+    // Until the new city's lines come, none are offered: not the earlier city's.
+    this._constLinesList.set([]);
+    this.linesList.set([]);
     this.line.set(undefined);
     this.lineInput.update(emptied);
     this.stop.set(undefined);
@@ -369,10 +373,17 @@ export class PlaneFindLineComponent implements OnInit {
     );
   }
 
-  /** Typing writes the input's text only; the choices stay as they are. */
+  /**
+   * Every change of the text, keyed, pasted, dictated or picked from the
+   * keyboard's suggestions (which send no key-up), writes the input's text and
+   * narrows its list; the choices stay as they are.
+   */
   onInput(input: 'city' | 'line' | 'stop', event: Event): void {
     const field = { city: this.cityInput, line: this.lineInput, stop: this.stopInput }[input];
     field.update((f) => withValue(f, inputText(event)));
+    if (input === 'city') this.cityInputKeyUp(event);
+    else if (input === 'line') this.lineInputKeyUp(event);
+    else this.stopInputKeyUp(event);
   }
 
   /** A tapped row is chosen here and goes no further. */

@@ -7,6 +7,7 @@ import {
   buildNearbyLine,
   getArrivalTime,
   getLineArrivalTimeList,
+  isActive,
   modifyDescription,
   sortLines,
 } from './nearby-line';
@@ -72,10 +73,32 @@ describe('arrival entries of a line', () => {
       ],
     };
     const entries = getLineArrivalTimeList(reply, '5', 21007);
-    expect(entries.map((e) => [e.arrival, e.remaining.minutes, e.InStop])).toEqual([
+    expect(entries.map((e) => [e.arrival, e.remaining?.minutes, e.InStop])).toEqual([
       ['12:12', 12, 1],
       ['12:04', 4, 2],
+      ['--', undefined, 1],
+      ['--', undefined, 1],
     ]);
+  });
+
+  it('a bus whose time cannot be read keeps its place and state, without minutes', () => {
+    const line = buildNearbyLine(
+      { LineNumber: '5', AgencyName: 'דן', routeId: 1, shapeId: 2, RouteDescription: '' },
+      1,
+      100,
+    );
+    const reply = { Status: 1, Result: [item('5', 1, 'soon', 2), item('5', 1, at(13))] };
+    SetTimeInLine(line, getLineArrivalTimeList(reply, '5', 1));
+    expect([line.InStop, line.remainingTime, line.nextArrivalTime]).toEqual([
+      2,
+      undefined,
+      '12:13',
+    ]);
+    expect(isActive(line.remainingTime)).toBe(true);
+
+    // Its only item: still a running line, not the far-future entry.
+    const only = getLineArrivalTimeList({ Status: 1, Result: [item('5', 1, null, 1)] }, '5', 1);
+    expect(only).toEqual([{ arrival: '--', remaining: undefined, InStop: 1 }]);
   });
 
   it.each([
@@ -88,7 +111,8 @@ describe('arrival entries of a line', () => {
     expect(entries).toHaveLength(1);
     expect(entries[0].arrival).toBe('00:00');
     expect(entries[0].InStop).toBe(0);
-    expect(entries[0].remaining.hours).toBeGreaterThan(23);
+    expect(entries[0].remaining!.hours).toBeGreaterThan(23);
+    expect(isActive(entries[0].remaining)).toBe(false);
   });
 
   it('a refresh with fewer matches keeps the earlier next and next-next times', () => {

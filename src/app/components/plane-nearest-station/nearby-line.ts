@@ -29,8 +29,10 @@ export interface NearbyLine {
 
 /** One arrival of a line at its station. */
 export interface ArrivalEntry {
+  /** "HH:mm", or "--" when the service's time cannot be read. */
   arrival: string;
-  remaining: remainingTime;
+  /** None when the service's time cannot be read. */
+  remaining?: remainingTime;
   InStop: number;
 }
 
@@ -71,8 +73,23 @@ export function isReadableTime(text: unknown): text is string {
   return typeof text === 'string' && !Number.isNaN(readInstant(text));
 }
 
+/**
+ * The time left until an arrival, or none when its time cannot be read: such
+ * a bus still counts for its place and its state, but shows no minutes.
+ */
+export function remainingOf(
+  arrive: unknown,
+  remaining: RemainingTimeOf,
+): remainingTime | undefined {
+  return isReadableTime(arrive) ? remaining(arrive) : undefined;
+}
+
+/**
+ * A line is not active once its next bus lies 23 hours or more ahead (the
+ * far-future entry does). A bus reported without a readable time still runs.
+ */
 export function isActive(remaining: remainingTime | undefined): boolean {
-  return !!remaining && remaining.hours < INACTIVE_HOURS;
+  return !remaining || remaining.hours < INACTIVE_HOURS;
 }
 
 /** Real-time items of a refused or unreadable reply: none. Entries that are not records are left out. */
@@ -86,8 +103,8 @@ export function siriItems(reply: ReplyEnvelope<unknown> | null | undefined): Sir
 /** Time left until an arrival text; the list hands in the user service's own. */
 export type RemainingTimeOf = (arrive: string) => remainingTime;
 
-function buildEntry(arrive: string, InStop: number, remaining: RemainingTimeOf): ArrivalEntry {
-  return { arrival: getArrivalTime(arrive), remaining: remaining(arrive), InStop };
+function buildEntry(arrive: unknown, InStop: number, remaining: RemainingTimeOf): ArrivalEntry {
+  return { arrival: getArrivalTime(arrive), remaining: remainingOf(arrive, remaining), InStop };
 }
 
 /**
@@ -102,11 +119,7 @@ export function getLineArrivalTimeList(
 ): ArrivalEntry[] {
   const entries: ArrivalEntry[] = [];
   for (const item of siriItems(reply) ?? []) {
-    if (
-      sameCode(item.LineID, lineNumber) &&
-      sameCode(item.StopCode, stopCode) &&
-      isReadableTime(item.arrive)
-    ) {
+    if (sameCode(item.LineID, lineNumber) && sameCode(item.StopCode, stopCode)) {
       entries.push(buildEntry(item.arrive, item.InStop, remaining));
     }
   }
