@@ -188,6 +188,18 @@ describe('Utilconvert', () => {
       expect([odd.transit, odd.walking]).toEqual([null, null]);
       expect(bare.transit?.stops).toEqual([]);
     });
+
+    it('passes over stops of a transit leg that are no records, and a stop list that is none', () => {
+      const [good] = convert.setRouteSteps([bus()], end);
+      const holed = bus();
+      holed.stops = [null, ...holed.stops!, 3] as unknown as typeof holed.stops;
+      const [step, text] = convert.setRouteSteps(
+        [holed, bus({ stops: 'x' as unknown as PlaneStep['stops'] })],
+        end,
+      );
+      expect(step.transit?.stops).toEqual(good.transit?.stops);
+      expect(text.transit?.stops).toEqual([]);
+    });
   });
 
   describe('setStepByRouteDataAndShapeData', () => {

@@ -54,7 +54,8 @@ export class Utilconvert {
       name: leg.Name,
       trainLabel: rail ? TRAIN_LABEL : null,
       expanded: false,
-      stops: (leg.stops ?? []).map((stop): StepStop => ({
+      // Stops that are no records (a null in the list) are passed over.
+      stops: (Array.isArray(leg.stops) ? leg.stops : []).filter(isLeg).map((stop): StepStop => ({
         stopCode: stop.stopCode,
         name: stop.stopName,
         departureTime: stop.DepartureTime,
@@ -130,7 +131,7 @@ export class Utilconvert {
   }
 }
 
-function isLeg(leg: unknown): leg is PlaneStep {
+function isLeg<T = PlaneStep>(leg: unknown): leg is T {
   return typeof leg === 'object' && leg !== null && !Array.isArray(leg);
 }
 
