@@ -55,6 +55,9 @@ function isPresent(value: unknown): boolean {
  * they came; callers test `Status` and the shape of `Result` themselves,
  * except where a method says otherwise.
  */
+/** A trip id as the service gives it: a number or a text. */
+export type TripId = string | number;
+
 @Injectable({ providedIn: 'root' })
 export class TripPlaneService {
   private readonly client = inject(WebServiceClient);
@@ -77,8 +80,8 @@ export class TripPlaneService {
     return this.client.post<LineRow[]>(ORVEL, 6, { AgencyId: 0, City: city });
   }
 
-  /** Row k belongs to row k of the route's `StopList`. */
-  getStopsTime(tripId: string): Observable<ReplyEnvelope<StopRow[]>> {
+  /** Row k belongs to row k of the route's `StopList`. Trip ids go back as they were read. */
+  getStopsTime(tripId: TripId): Observable<ReplyEnvelope<StopRow[]>> {
     return this.client.post<StopRow[]>(ORVEL, 8, tripId);
   }
 
@@ -87,11 +90,11 @@ export class TripPlaneService {
   }
 
   /** Row k (from 0) is the stop whose `stop_sequence` is k + 1. */
-  getStopsListByTripId(tripId: string): Observable<ReplyEnvelope<StopRow[]>> {
+  getStopsListByTripId(tripId: TripId): Observable<ReplyEnvelope<StopRow[]>> {
     return this.client.post<StopRow[]>(STOPS_BY_TRIP, 1, tripId);
   }
 
-  getShapesListByTripId(tripId: string): Observable<ReplyEnvelope<ShapeRow[]>> {
+  getShapesListByTripId(tripId: TripId): Observable<ReplyEnvelope<ShapeRow[]>> {
     return this.client.post<ShapeRow[]>(SHAPES_BY_TRIP, 1, tripId);
   }
 
@@ -104,7 +107,7 @@ export class TripPlaneService {
    * success with a list. A transport failure completes without a value, so
    * the caller keeps the shape it had.
    */
-  BuildShapes(tripId: string): Observable<ShapePoint[]> {
+  BuildShapes(tripId: TripId): Observable<ShapePoint[]> {
     return this.getShapesListByTripId(tripId).pipe(
       map((reply) =>
         reply && isStatusOk(reply.Status) && Array.isArray(reply.Result)

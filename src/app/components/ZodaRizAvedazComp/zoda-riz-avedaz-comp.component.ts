@@ -95,7 +95,7 @@ export class ZodaRizAvedazCompComponent {
             return;
           }
           // The id goes back as the timetable gave it, number or text.
-          this.tripPlane.getShapesListByTripId(tripId as string).subscribe({
+          this.tripPlane.getShapesListByTripId(tripId).subscribe({
             next: (shapes) => this.buildStep(route as unknown as routeData, shapes, color),
             error: (error: unknown) => console.log('getShapesError:', error),
           });

@@ -196,13 +196,12 @@ export class PlaneFindLineComponent implements OnInit {
   private loadStopsTime(tripId: string | number): void {
     const stop = this.stop();
     // The id goes back as the service sent it, number or text.
-    this.withSpinner(
-      () => this.trip.getStopsTime(tripId as string),
-      'Stop times request failed',
-    ).subscribe((reply) => {
-      const result = okResult(reply);
-      if (Array.isArray(result) && this.stop() === stop) this.stopsTimeList = result;
-    });
+    this.withSpinner(() => this.trip.getStopsTime(tripId), 'Stop times request failed').subscribe(
+      (reply) => {
+        const result = okResult(reply);
+        if (Array.isArray(result) && this.stop() === stop) this.stopsTimeList = result;
+      },
+    );
   }
 
   /**
