@@ -1,5 +1,5 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import { Router, RouterModule, Routes } from '@angular/router';
 
 import { IdlePreloading } from './idle-preloading.strategy';
 import { OpenScreenPageModule } from './pages/open-screen/open-screen.module';
@@ -97,9 +97,18 @@ export const routes: Routes = [
   imports: [
     RouterModule.forRoot(routes, {
       canceledNavigationResolution: 'computed',
+      initialNavigation: 'disabled',
       preloadingStrategy: IdlePreloading,
     }),
   ],
   exports: [RouterModule],
 })
-export class AppRoutingModule {}
+export class AppRoutingModule {
+  constructor() {
+    // The first screen is built in a task of its own, after the root component:
+    // one long start-up task becomes two, and the root component's ready steps
+    // (the stored-login read among them) are already under way by then.
+    const router = inject(Router);
+    setTimeout(() => router.initialNavigation());
+  }
+}
