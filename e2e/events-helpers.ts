@@ -37,16 +37,21 @@ export async function fingerDrag(page: Page, from: Point, to: Point, steps = 8):
       touchPoints: p ? [{ x: Math.round(p.x), y: Math.round(p.y) }] : [],
     });
   await touch('touchStart', from);
+  const frame = () => new Promise((resolve) => setTimeout(resolve, 16));
   for (let i = 1; i <= steps; i++) {
+    await frame();
     await touch('touchMove', {
       x: from.x + ((to.x - from.x) * i) / steps,
       y: from.y + ((to.y - from.y) * i) / steps,
     });
   }
-  // The finger stops before it lifts: a lift at full speed would start a fling,
-  // and the browser takes the next tap as the one that stops it, with no click.
-  await new Promise((resolve) => setTimeout(resolve, 120));
-  await touch('touchMove', to);
+  // The finger comes to rest before it lifts. Lifted at speed it would start a
+  // fling, and the browser takes a tap soon after as the one that stops the
+  // fling, with no click.
+  for (let i = 0; i < 6; i++) {
+    await frame();
+    await touch('touchMove', to);
+  }
   await touch('touchEnd');
   await cdp.detach();
 }
