@@ -21,8 +21,8 @@ export interface PlaceToggle {
  * The bookmark taps of both events segments, one at a time in tap order.
  * Each reads the place list afresh, applies only its own change and sends the
  * list back whole, so quick taps never overwrite each other. A tap whose read
- * or write fails or is refused puts its card's mark back, unless a later tap on that card is
- * still to run (that one decides the mark).
+ * or write fails or is refused puts its card's mark back, unless a later tap on
+ * that card is still to run (that one decides the mark).
  */
 @Injectable({ providedIn: 'root' })
 export class PlaceFavoritesQueue {
