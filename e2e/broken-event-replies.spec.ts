@@ -1,19 +1,21 @@
 import { Page, Route } from '@playwright/test';
 
+import {
+  API,
+  chooseKilometres,
+  segment,
+  tab,
+  json,
+  openEvents,
+  REFUSED_READS,
+} from './events-helpers';
 import { expect, logIn, pageErrors, StandIn, test } from './fixtures';
 import { startWithRecord } from './stored-login';
 
 // The events segments and a weekend line given web-service replies the app
 // cannot read; then the same screens with the stand-in's good replies.
 
-const API = '**/OrvelWebApiA/api/';
-
 type Answer = (route: Route) => Promise<void>;
-
-const json =
-  (body: unknown): Answer =>
-  (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) });
 
 /** A readable place among entries that are no records. */
 const PLACE = {
@@ -59,11 +61,6 @@ async function unroute(page: Page, paths: string[]): Promise<void> {
     await page.unroute(`${API}${path}`);
   }
 }
-
-const tab = (page: Page, label: string) =>
-  page.locator('botton-menu').getByRole('button', { name: label });
-const segment = (page: Page, label: string) =>
-  page.locator('page-events .ov-segment').getByRole('tab', { name: label });
 
 async function sentTo(standIn: StandIn, path: string) {
   return (await standIn.requests()).filter((r) => r.path.endsWith(path));
@@ -187,6 +184,87 @@ test('place bookmarks: a list that cannot be read is not written back; nulls in 
       return last?.favorits.map((p) => p.Name);
     })
     .toEqual(['מוזיאון תל אביב לאמנות', 'שוק הכרמל', 'סיור ביפו העתיקה']);
+  expect(errors).toEqual([]);
+});
+
+test('place bookmarks: a refused read or a refused save sends nothing more and puts the mark back', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(90_000);
+  const errors = pageErrors(page);
+  await openEvents(page);
+  const bookmarkOf = (header: string) =>
+    page
+      .locator('events-recommendations-item', { hasText: header })
+      .getByRole('button', { name: 'שמירה במועדפים' });
+  const jaffa = bookmarkOf('סיור ביפו העתיקה');
+  const market = bookmarkOf('שוק הכרמל');
+  await expect(jaffa).toHaveAttribute('aria-pressed', 'false');
+  await expect(market).toHaveAttribute('aria-pressed', 'true');
+
+  const read = `${API}OrvelFavorites/GetMessageFavorites`;
+  const update = `${API}OrvelFavorites/UpdateMessageFavorites`;
+  const answeredBy = (path: string) => page.waitForResponse((r) => r.url().endsWith(path));
+  for (const [name, refusal] of REFUSED_READS) {
+    await test.step(`a read refused with ${name}`, async () => {
+      await page.route(read, json(refusal));
+      // Marking and unmarking: neither direction may write the refusal's list back.
+      for (const [bookmark, mark] of [
+        [jaffa, 'false'],
+        [market, 'true'],
+      ] as const) {
+        const answered = answeredBy('GetMessageFavorites');
+        await bookmark.click();
+        await answered;
+        await expect(bookmark).toHaveAttribute('aria-pressed', mark);
+      }
+      await page.unroute(read);
+    });
+  }
+  await test.step('a save answered Status 0', async () => {
+    await page.route(update, json({ Status: 0 }));
+    const answered = answeredBy('UpdateMessageFavorites');
+    await jaffa.click();
+    await answered;
+    await expect(jaffa).toHaveAttribute('aria-pressed', 'false');
+    await page.unroute(update);
+  });
+  expect(await sentTo(standIn, 'UpdateMessageFavorites')).toEqual([]);
+
+  // The plan-an-outing cards go through the same queue.
+  await segment(page, 'תכנן לי בילוי').click();
+  const plan = page.locator('events-plan');
+  await chooseKilometres(plan, 2);
+  await plan.getByRole('button', { name: 'חיפוש מקומות' }).click();
+  const beach = plan
+    .getByRole('article', { name: 'חוף גורדון' })
+    .getByRole('button', { name: 'שמירה במועדפים' });
+  await expect(beach).toHaveAttribute('aria-pressed', 'false');
+  await page.route(read, json(REFUSED_READS[0][1]));
+  let answered = answeredBy('GetMessageFavorites');
+  await beach.click();
+  await answered;
+  await expect(beach).toHaveAttribute('aria-pressed', 'false');
+  await page.unroute(read);
+  await page.route(update, json({ Status: '0' }));
+  answered = answeredBy('UpdateMessageFavorites');
+  await beach.click();
+  await answered;
+  await expect(beach).toHaveAttribute('aria-pressed', 'false');
+  await page.unroute(update);
+
+  // With good replies the same tap is saved, from the list the stand-in holds.
+  await beach.click();
+  await expect(beach).toHaveAttribute('aria-pressed', 'true');
+  await expect
+    .poll(async () => {
+      const sent = await sentTo(standIn, 'UpdateMessageFavorites');
+      return sent.map((r) =>
+        (r.request as { favorits: { Name: string }[] }).favorits.map((p) => p.Name),
+      );
+    })
+    .toEqual([['מוזיאון תל אביב לאמנות', 'שוק הכרמל', 'חוף גורדון']]);
   expect(errors).toEqual([]);
 });
 

@@ -1,6 +1,15 @@
 import { Page } from '@playwright/test';
 
-import { expect, logIn, StandIn, TEL_AVIV, test } from './fixtures';
+import {
+  API,
+  chooseKilometres,
+  segment,
+  tab,
+  fingerDrag,
+  openEvents,
+  recordAnalytics,
+} from './events-helpers';
+import { expect, StandIn, TEL_AVIV, test } from './fixtures';
 
 // The events screen against the stand-in's seed account (profiles "2,5"; saved
 // places "מוזיאון תל אביב לאמנות" and "שוק הכרמל"), with the device in Tel Aviv.
@@ -14,14 +23,13 @@ interface Place {
   Name: string;
 }
 
-async function openEvents(page: Page): Promise<void> {
-  await logIn(page);
-  await page.locator('page-open-screen').getByRole('button', { name: 'מידע עבורי' }).click();
+/** Leaves the events screen by the tab bar and comes back by it. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  await tab(page, 'נסיעה').click();
+  await expect(page).toHaveURL(/\/PlanePage$/);
+  await tab(page, 'פעילות עירונית').click();
   await expect(page).toHaveURL(/\/EventsPage$/);
 }
-
-const segment = (page: Page, label: string) =>
-  page.locator('page-events .ov-segment').getByRole('tab', { name: label });
 
 const recCard = (page: Page, header: string) =>
   page.locator('events-recommendations-item', { hasText: header });
@@ -180,6 +188,17 @@ test('updates: read once on the first choice; a swipe opens one card, its button
   await expect(cards).toHaveCount(3);
   expect(await sentTo(standIn, 'OrvelEvents/GetEvetsForUser/')).toHaveLength(1);
   expect(await sentTo(standIn, 'OrvelEvents/GetRecomendation/')).toHaveLength(1);
+
+  // A later visit reads the updates again only once their segment is chosen, and shows them all.
+  await leaveAndReturn(page);
+  await expect(page.locator('events-recommendations-item')).toHaveCount(10);
+  expect(await sentTo(standIn, 'OrvelEvents/GetRecomendation/')).toHaveLength(2);
+  expect(await sentTo(standIn, 'OrvelEvents/GetEvetsForUser/')).toHaveLength(1);
+  await expect(page.locator('events-updates')).toHaveCount(0);
+  await segment(page, 'עדכונים עבורי').click();
+  await expect(cards).toHaveCount(4);
+  await expect(cards.nth(2)).not.toHaveClass(/expanded/);
+  expect(await sentTo(standIn, 'OrvelEvents/GetEvetsForUser/')).toHaveLength(2);
 });
 
 test('plan an outing: the marker at the device, a radius, a tap on the map, the places around it', async ({
@@ -220,11 +239,7 @@ test('plan an outing: the marker at the device, a radius, a tap on the map, the 
   expect(state.zoom).toBe(17);
 
   // Band 3 of the slider: 3 kilometres, zoom 15.
-  const strip = (await plan
-    .locator('.plan-map-panel preferences-slider .slider-strip')
-    .boundingBox())!;
-  await page.mouse.click(strip.x + strip.width * (1 - 0.25), strip.y + strip.height / 2);
-  await expect(plan.locator('.plan-map-panel .slider-text')).toHaveText('3 קילומטר');
+  await chooseKilometres(plan, 3);
   await expect.poll(async () => (await mapState()).zoom).toBe(15);
 
   // A tap on the map puts the marker there (Meir garden).
@@ -270,6 +285,16 @@ test('plan an outing: the marker at the device, a radius, a tap on the map, the 
   await expect(plan.locator('.plan-map-panel .slider-text')).toHaveText('3 קילומטר');
   state = await mapState();
   expect(state.markers[0].position.lat).toBeCloseTo(32.0713, 4);
+
+  // The arrow again: a new search with the marker and radius in use, and the places again.
+  await plan.getByRole('button', { name: 'חיפוש מקומות' }).click();
+  await expect(plan.locator('#map')).toBeHidden();
+  await expect(cards.first()).toBeVisible();
+  const searches = await sentTo(standIn, 'Orvel/GetNearlyPoint');
+  expect(searches).toHaveLength(2);
+  expect(searches[1].request).toEqual(sent);
+  // Drawn anew: the market's card is back on its picture.
+  await expect(market.locator('.place-distance')).toHaveCount(0);
 });
 
 test('a search that finds nothing stays on the map; a place bookmark joins the same queue', async ({
@@ -286,11 +311,7 @@ test('a search that finds nothing stays on the map; a place bookmark joins the s
   await expect(plan.locator('#map')).toBeVisible();
   await expect(plan.locator('events-plan-item')).toHaveCount(0);
 
-  const strip = (await plan
-    .locator('.plan-map-panel preferences-slider .slider-strip')
-    .boundingBox())!;
-  await page.mouse.click(strip.x + strip.width * (1 - 0.15), strip.y + strip.height / 2);
-  await expect(plan.locator('.plan-map-panel .slider-text')).toHaveText('2 קילומטר');
+  await chooseKilometres(plan, 2);
   await plan.getByRole('button', { name: 'חיפוש מקומות' }).click();
   const beach = plan.getByRole('article', { name: 'חוף גורדון' });
   await expect(beach).toBeVisible();
@@ -308,4 +329,110 @@ test('a search that finds nothing stays on the map; a place bookmark joins the s
   await expect(page.locator('page-plane').getByRole('textbox', { name: 'יעד' })).toHaveValue(
     'חוף גורדון',
   );
+});
+
+test('a link is reported as opened only when it opens', async ({ page, context }) => {
+  const opened: string[] = [];
+  // The pages a link opens are windows of their own; none may leave this machine.
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (route) => {
+      opened.push(route.request().url());
+      return route.abort();
+    },
+  );
+  const reported = await recordAnalytics(page);
+  // One recommendation links to another app's scheme, which is never opened.
+  await page.route(`${API}OrvelEvents/GetRecomendation/`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { Result: { Header: string; Url: string }[] };
+    const soldiers = body.Result.find((r) => r.Header === 'הנחה לחיילים ברכבת הקלה')!;
+    soldiers.Url = 'intent://rail/#Intent;scheme=rail;end';
+    await route.fulfill({ response, json: body });
+  });
+  await openEvents(page);
+
+  await recCard(page, 'הנחה לחיילים ברכבת הקלה')
+    .getByRole('button', { name: 'גלה משהו חדש' })
+    .click();
+  const popup = page.waitForEvent('popup');
+  await recCard(page, 'מוזיאון תל אביב לאמנות').getByRole('button', { name: 'לאתר' }).click();
+  await popup;
+  const category = 'התעניין במומלצים עבורי';
+  await expect
+    .poll(async () => (await reported()).filter((e) => e.includes('|OpenURL|')))
+    .toEqual([`${category}|OpenURL|מוזיאון תל אביב לאמנות|5`]);
+  expect(opened).toEqual(['https://www.example.org/tlv-museum']);
+});
+
+test.describe('under a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('a sideways swipe opens and closes an update card; an upward one scrolls the column', async ({
+    page,
+  }) => {
+    // Three times the stand-in's updates: a column taller than the screen.
+    await page.route(`${API}OrvelEvents/GetEvetsForUser/`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { Result: unknown[] };
+      body.Result = [...body.Result, ...body.Result, ...body.Result];
+      await route.fulfill({ response, json: body });
+    });
+    await openEvents(page);
+    await segment(page, 'עדכונים עבורי').click();
+    const cards = page.locator('events-updates .update-card');
+    await expect(cards).toHaveCount(12);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const body = cards.nth(1).locator('.update-body');
+    await expect(body).toHaveCSS('touch-action', 'pan-y');
+
+    const width = page.viewportSize()!.width;
+    const sideways = async (index: number, from: number, to: number) => {
+      const box = (await cards.nth(index).locator('.update-body').boundingBox())!;
+      const y = box.y + box.height / 2;
+      await fingerDrag(page, { x: width * from, y }, { x: width * to, y });
+    };
+    await sideways(1, 0.3, 0.7);
+    await expect(cards.nth(1)).toHaveClass(/expanded/);
+    await sideways(2, 0.7, 0.3);
+    await expect(cards.nth(2)).toHaveClass(/expanded/);
+    await expect(cards.nth(1)).not.toHaveClass(/expanded/);
+    // A tap on the close button of the card a finger opened removes it.
+    await sideways(2, 0.3, 0.7);
+    await expect(page.locator('events-updates .update-card.expanded')).toHaveCount(0);
+    await sideways(3, 0.3, 0.7);
+    await expect(cards.nth(3)).toHaveClass(/expanded/);
+    await cards.nth(3).getByRole('button', { name: 'הסרה' }).tap();
+    await expect(cards).toHaveCount(11);
+
+    // Up the column, a little aslant: the page scrolls and no card opens.
+    const scrollTop = () =>
+      page
+        .locator('page-events ion-content')
+        .evaluate(async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTop);
+    expect(await scrollTop()).toBe(0);
+    const box = (await cards.nth(2).locator('.update-body').boundingBox())!;
+    await fingerDrag(
+      page,
+      { x: width / 2, y: box.y + box.height - 4 },
+      { x: width / 2 + 10, y: box.y - 150 },
+    );
+    await expect.poll(scrollTop).toBeGreaterThan(100);
+    await expect(page.locator('events-updates .update-card.expanded')).toHaveCount(0);
+  });
+
+  test('the outing radius follows a finger drag on its slider', async ({ page }) => {
+    await openEvents(page);
+    await segment(page, 'תכנן לי בילוי').click();
+    const plan = page.locator('events-plan');
+    const strip = plan.locator('.plan-map-panel preferences-slider .slider-strip');
+    await expect(strip).toHaveCSS('touch-action', 'pan-y');
+    const box = (await strip.boundingBox())!;
+    const at = (share: number) => ({
+      x: box.x + box.width * (1 - share),
+      y: box.y + box.height / 2,
+    });
+    await fingerDrag(page, at(0.05), at(0.45));
+    await expect(plan.locator('.plan-map-panel .slider-text')).toHaveText('5 קילומטר');
+  });
 });

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { API, json, REFUSED_READS } from './events-helpers';
 import { expect, logIn, test } from './fixtures';
 
 // The favourites modal against the stand-in's seed account: two routes and two
@@ -40,6 +41,43 @@ test('lists both kinds and deletes a place', async ({ page, standIn }) => {
   await modal.getByRole('button', { name: 'סגירה' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page.locator('sideMenu').getByText('הצג מועדפים')).toBeVisible();
+});
+
+test('a refused fresh read deletes nothing: nothing is sent and the row stays', async ({
+  page,
+  standIn,
+}) => {
+  await logIn(page);
+  const modal = await openFavorites(page);
+  const museum = modal.locator('.favorite-row', { hasText: 'מוזיאון תל אביב לאמנות' });
+  const market = modal.locator('.favorite-row', { hasText: 'שוק הכרמל' });
+  await expect(market).toBeVisible();
+  const read = `${API}OrvelFavorites/GetMessageFavorites`;
+  for (const [name, refusal] of REFUSED_READS) {
+    await test.step(name, async () => {
+      await page.route(read, json(refusal));
+      const answered = page.waitForResponse((r) => r.url().endsWith('GetMessageFavorites'));
+      await market.getByRole('button', { name: 'מחיקה' }).click();
+      await answered;
+      await page.unroute(read);
+    });
+  }
+  await expect(museum).toBeVisible();
+  await expect(market).toBeVisible();
+  await expect(modal.locator('.favorite-row')).toHaveCount(4);
+
+  // Deletes of a kind run in turn: once this one is sent, the refused ones have ended.
+  await market.getByRole('button', { name: 'מחיקה' }).click();
+  await expect(market).toHaveCount(0);
+  const updates = (await standIn.requests()).filter((r) =>
+    r.path.endsWith('OrvelFavorites/UpdateMessageFavorites'),
+  );
+  expect(updates.map((u) => (u.request as { favorits: { Name: string }[] }).favorits)).toEqual([
+    [expect.objectContaining({ Id: 1, Name: 'מוזיאון תל אביב לאמנות' })],
+  ]);
+  await expect(museum).toBeVisible();
+  // Tests that take no stand-in of their own find it as this one leaves it.
+  await standIn.reset();
 });
 
 for (const [kind, row, origin, destination] of [

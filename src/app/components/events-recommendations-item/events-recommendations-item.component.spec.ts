@@ -39,7 +39,10 @@ describe('EventsRecommendationsItemComponent and EventsPlanItemComponent', () =>
         {
           provide: SYSTEM_BROWSER_PLUGIN,
           useValue: {
-            openInExternalBrowser: async ({ url }: { url: string }) => void opened.push(url),
+            openInExternalBrowser: async ({ url }: { url: string }) => {
+              if (url.includes('down.example')) throw new Error('no browser');
+              opened.push(url);
+            },
           },
         },
         {
@@ -97,15 +100,20 @@ describe('EventsRecommendationsItemComponent and EventsPlanItemComponent', () =>
 
   it.each([
     ['no address', undefined, 0, []],
-    ['a script address', 'javascript:alert(1)', 1, []],
+    ['a script address', 'javascript:alert(1)', 0, []],
+    ['a page of no web address', 'intent://scan/#Intent;end', 0, []],
+    ['a page the browser fails to open', 'https://down.example.org/', 0, []],
     ['a page', 'http://www.example.org/jazz', 1, ['http://www.example.org/jazz']],
-  ])('the link with %s opens only web pages', async (_, Url, reports, pages) => {
-    const { el, settle } = await recCard({ Header: 'ג׳אז', Url, logoUrl: '/logo.svg' });
-    button(el, 'לאתר')!.click();
-    await settle();
-    expect(events).toHaveLength(reports);
-    expect(opened).toEqual(pages);
-  });
+  ])(
+    'the link with %s opens only web pages, and only an opened one is reported',
+    async (_, Url, reports, pages) => {
+      const { el, settle } = await recCard({ Header: 'ג׳אז', Url, logoUrl: '/logo.svg' });
+      button(el, 'לאתר')!.click();
+      await settle();
+      expect(events).toHaveLength(reports);
+      expect(opened).toEqual(pages);
+    },
+  );
 
   it.each([
     ['3', 'scholar'],
@@ -221,7 +229,7 @@ describe('EventsRecommendationsItemComponent and EventsPlanItemComponent', () =>
       button(el, 'לאתר')!.click();
       await fixture.whenStable();
       expect(opened).toEqual(['https://www.example.org/museum']);
-      expect(events).toEqual(['OpenURL|תכנן לי בילוי|מוזיאון|4', 'click|תכנן לי בילוי|מוזיאון|4']);
+      expect(events).toEqual(['click|תכנן לי בילוי|מוזיאון|4', 'OpenURL|תכנן לי בילוי|מוזיאון|4']);
       expect(card.showDetailsView).toBe(true);
     });
 

@@ -101,15 +101,19 @@ export abstract class PlaceCard<T extends CardRecord> {
 
   /**
    * Opens the page in the device's browser, outside the app; the browser layer
-   * refuses anything but http: and https:.
+   * refuses anything but http: and https:. Only a page handed to the browser
+   * is reported as opened.
    */
   OpenLink(address: unknown): void {
     const url = addressOf(address);
     if (!url) {
       return;
     }
-    this.report('OpenURL');
-    void this.browser.openInSystemBrowser(url);
+    void this.browser.openInSystemBrowser(url).then((opened) => {
+      if (opened) {
+        this.report('OpenURL');
+      }
+    });
   }
 
   goToTripPlane(): void {

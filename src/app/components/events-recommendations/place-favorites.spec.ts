@@ -6,6 +6,8 @@ import { UserService } from '../../services/user.service';
 import { PlaceFavoritesQueue } from './place-favorites';
 
 const place = (Id: unknown, Name: string) => ({ Id, Name }) as unknown as FavoriteMessage;
+/** A read the service refused, though it carries a list. */
+const refused = (Status: number) => ({ Status, Result: [place(1, 'שוק הכרמל')] });
 
 describe('PlaceFavoritesQueue', () => {
   let stored: unknown;
@@ -121,7 +123,16 @@ describe('PlaceFavoritesQueue', () => {
     ['the read fails', () => (readReply = () => throwError(() => new Error('down'))), 0],
     ['the read is no list', () => (readReply = () => of({ Status: 1, Result: 'x' })), 0],
     ['the read has no reply body', () => (readReply = () => of(null)), 0],
+    [
+      'the read is refused with an empty list',
+      () => (readReply = () => of({ Status: 0, Result: [] })),
+      0,
+    ],
+    ['the read has Status 2 and a list', () => (readReply = () => of(refused(2))), 0],
+    ['the read has Status -1 and a list', () => (readReply = () => of(refused(-1))), 0],
     ['the write fails', () => (writeReply = () => throwError(() => new Error('down'))), 1],
+    ['the write is refused', () => (writeReply = () => of({ Status: 0 })), 1],
+    ['the write has no reply body', () => (writeReply = () => of(null)), 1],
   ])('when %s the mark goes back and the cards are told', async (_, fail, writes) => {
     fail();
     const record = {};

@@ -4,6 +4,7 @@ import { EMPTY, Observable, catchError, firstValueFrom, switchMap, take, tap } f
 import { FavoriteKinds, FavoriteMessage } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
 import { FIRST_PLACE_ID, nextFavoriteId } from '../../shared/favorite-id';
+import { isStatusOk } from '../../shared/status';
 import { isRecord, recordsOf } from './event-records';
 
 /** One bookmark tap, as a card's segment hands it over. */
@@ -20,8 +21,8 @@ export interface PlaceToggle {
  * The bookmark taps of both events segments, one at a time in tap order.
  * Each reads the place list afresh, applies only its own change and sends the
  * list back whole, so quick taps never overwrite each other. A tap whose read
- * or write fails puts its card's mark back, unless a later tap on that card is
- * still to run (that one decides the mark).
+ * or write fails or is refused puts its card's mark back, unless a later tap on
+ * that card is still to run (that one decides the mark).
  */
 @Injectable({ providedIn: 'root' })
 export class PlaceFavoritesQueue {
@@ -54,7 +55,10 @@ export class PlaceFavoritesQueue {
   ): Promise<boolean> {
     let read: unknown;
     try {
-      read = (await firstValueFrom(this.user.getFavorites(FavoriteKinds.Places)))?.Result;
+      const reply = await firstValueFrom(this.user.getFavorites(FavoriteKinds.Places));
+      // A refused read is no list, whatever it carries: written back, it would
+      // replace every saved place with the refusal's list.
+      read = isStatusOk(reply?.Status) ? reply.Result : null;
     } catch (error) {
       console.log('getFavoritesError:', error);
       return false;
@@ -75,9 +79,15 @@ export class PlaceFavoritesQueue {
       changed = list.filter((item) => !named(item));
     }
     try {
-      await firstValueFrom(this.user.updateFavorites(changed as FavoriteMessage[], 2), {
-        defaultValue: null,
-      });
+      const answer = await firstValueFrom(
+        this.user.updateFavorites(changed as FavoriteMessage[], 2),
+        { defaultValue: null },
+      );
+      // Only Status 1 means the list was stored.
+      if (!isStatusOk(answer?.Status)) {
+        console.log('updateFavorites refused:', answer);
+        return false;
+      }
       return true;
     } catch (error) {
       console.log('updateFavoritesError:', error);

@@ -145,6 +145,9 @@ describe('FavoritePage', () => {
       ['the read fails', throwError(() => new Error('down'))],
       ['Result is not a list', of(reply(null))],
       ['Result is a record', of(reply({ Id: 1 }))],
+      ['the read is refused with an empty list', of(reply([], 0))],
+      ['the read has Status 2 and a list', of(reply([route(0), route(1)], 2))],
+      ['the read has Status -1 and a list', of(reply([route(1)], -1))],
     ])('when %s: nothing changes and nothing is sent', async (_case, answer) => {
       const { page } = opened();
       reads[1].push(answer);

@@ -15,6 +15,7 @@ import { AppService } from '../../services/app.service';
 import { TabsService, sendData } from '../../services/tabs.service';
 import { FavoriteKinds, FavoriteMessage, FavoriteRoute } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
+import { isStatusOk } from '../../shared/status';
 import { isReadableFavorite } from './favorite-entries';
 
 /** 1 routes, 2 places. */
@@ -140,7 +141,10 @@ export class FavoritePage implements OnInit {
   private async removeFromServerList(entry: Favorite, kind: FavoriteKind): Promise<void> {
     let fetched: unknown;
     try {
-      fetched = (await firstValueFrom(this.user.getFavorites(kind)))?.Result;
+      const reply = await firstValueFrom(this.user.getFavorites(kind));
+      // A refused read is no list, whatever it carries: sending it back would
+      // replace the user's whole list with the refusal's.
+      fetched = isStatusOk(reply?.Status) ? reply.Result : null;
     } catch (error) {
       console.log('deleteFavoriteError:', error);
       return;
@@ -148,6 +152,7 @@ export class FavoritePage implements OnInit {
     // Without a real list there is nothing safe to send: an empty list would
     // erase the user's whole list on the server.
     if (!Array.isArray(fetched)) {
+      console.log('deleteFavoriteError: no list read');
       return;
     }
     // Only the chosen entry goes; entries this screen cannot read are sent

@@ -1,0 +1,107 @@
+import { Locator, Page, Route } from '@playwright/test';
+
+import { expect, logIn } from './fixtures';
+
+// Shared by the events screen's and the favourites' browser tests.
+
+export const API = '**/OrvelWebApiA/api/';
+
+/** A reply of the given body, as the web service sends it. */
+export const json = (body: unknown) => (route: Route) =>
+  route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) });
+
+/**
+ * Reads the web service refuses, though some carry a list: none may be taken
+ * for the stored list.
+ */
+export const REFUSED_READS: [string, unknown][] = [
+  ['Status 0 with an empty list', { Status: 0, Result: [] }],
+  ['Status 2 with a list', { Status: 2, Result: [{ Id: 1, Name: 'שוק הכרמל' }] }],
+  ['Status -1 with a list', { Status: -1, Result: [{ Id: 7, Name: 'מקום אחר' }] }],
+];
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * A finger moving from one point to another, as a touch screen reports it:
+ * the browser's own touch-action, panning and pointercancel apply.
+ */
+export async function fingerDrag(page: Page, from: Point, to: Point, steps = 8): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, p?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: p ? [{ x: Math.round(p.x), y: Math.round(p.y) }] : [],
+    });
+  await touch('touchStart', from);
+  const frame = () => new Promise((resolve) => setTimeout(resolve, 16));
+  for (let i = 1; i <= steps; i++) {
+    await frame();
+    await touch('touchMove', {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+  }
+  // The finger comes to rest before it lifts. Lifted at speed it would start a
+  // fling, and the browser takes a tap soon after as the one that stops the
+  // fling, with no click.
+  for (let i = 0; i < 6; i++) {
+    await frame();
+    await touch('touchMove', to);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/**
+ * Serves the analytics collector as a recorder, so a test can read the
+ * events the app reported (category, action, label, value).
+ */
+export async function recordAnalytics(page: Page): Promise<() => Promise<string[]>> {
+  await page.route('https://www.google-analytics.com/analytics.js', (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: `(() => {
+        const queued = (window.ga && window.ga.q) || [];
+        window.__hits = [];
+        window.ga = (...args) => window.__hits.push(args);
+        queued.forEach((args) => window.ga(...args));
+      })();`,
+    }),
+  );
+  return () =>
+    page.evaluate(() =>
+      ((window as unknown as { __hits?: unknown[][] }).__hits ?? [])
+        .filter((hit) => hit[0] === 'send' && hit[1] === 'event')
+        .map((hit) => hit.slice(2).join('|')),
+    );
+}
+
+/** Logs in and opens the events screen from the opening screen. */
+export async function openEvents(page: Page): Promise<void> {
+  await logIn(page);
+  await page.locator('page-open-screen').getByRole('button', { name: 'מידע עבורי' }).click();
+  await expect(page).toHaveURL(/\/EventsPage$/);
+}
+
+/** Taps the middle of a band of the outing map panel's radius slider. */
+export async function chooseKilometres(plan: Locator, band: number): Promise<void> {
+  const strip = (await plan
+    .locator('.plan-map-panel preferences-slider .slider-strip')
+    .boundingBox())!;
+  await plan
+    .page()
+    .mouse.click(strip.x + strip.width * (1 - (band - 0.5) / 10), strip.y + strip.height / 2);
+  await expect(plan.locator('.plan-map-panel .slider-text')).toHaveText(`${band} קילומטר`);
+}
+
+/** A tab of the bottom bar. */
+export const tab = (page: Page, label: string) =>
+  page.locator('botton-menu').getByRole('button', { name: label });
+
+/** A segment button of the events screen. */
+export const segment = (page: Page, label: string) =>
+  page.locator('page-events .ov-segment').getByRole('tab', { name: label });
