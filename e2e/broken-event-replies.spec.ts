@@ -68,7 +68,6 @@ async function sentTo(standIn: StandIn, path: string) {
 
 test('events segments: unreadable replies show nothing and throw nothing; good ones show again', async ({
   page,
-  standIn,
 }) => {
   test.setTimeout(120_000);
   const errors = pageErrors(page);

@@ -20,42 +20,6 @@ export const REFUSED_READS: [string, unknown][] = [
   ['Status -1 with a list', { Status: -1, Result: [{ Id: 7, Name: 'מקום אחר' }] }],
 ];
 
-export interface Point {
-  x: number;
-  y: number;
-}
-
-/**
- * A finger moving from one point to another, as a touch screen reports it:
- * the browser's own touch-action, panning and pointercancel apply.
- */
-export async function fingerDrag(page: Page, from: Point, to: Point, steps = 8): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, p?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: p ? [{ x: Math.round(p.x), y: Math.round(p.y) }] : [],
-    });
-  await touch('touchStart', from);
-  const frame = () => new Promise((resolve) => setTimeout(resolve, 16));
-  for (let i = 1; i <= steps; i++) {
-    await frame();
-    await touch('touchMove', {
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    });
-  }
-  // The finger comes to rest before it lifts. Lifted at speed it would start a
-  // fling, and the browser takes a tap soon after as the one that stops the
-  // fling, with no click.
-  for (let i = 0; i < 6; i++) {
-    await frame();
-    await touch('touchMove', to);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
 /**
  * Serves the analytics collector as a recorder, so a test can read the
  * events the app reported (category, action, label, value).

@@ -1,15 +1,8 @@
 import { Page } from '@playwright/test';
 
-import {
-  API,
-  chooseKilometres,
-  segment,
-  tab,
-  fingerDrag,
-  openEvents,
-  recordAnalytics,
-} from './events-helpers';
+import { API, chooseKilometres, segment, tab, openEvents, recordAnalytics } from './events-helpers';
 import { expect, StandIn, TEL_AVIV, test } from './fixtures';
+import { fingerDrag } from './touch';
 
 // The events screen against the stand-in's seed account (profiles "2,5"; saved
 // places "מוזיאון תל אביב לאמנות" and "שוק הכרמל"), with the device in Tel Aviv.
@@ -136,7 +129,7 @@ test('a failed save puts the mark back', async ({ page, standIn }) => {
   await standIn.reset();
 });
 
-test('a place card hands its name and position to the trip form', async ({ page, standIn }) => {
+test('a place card hands its name and position to the trip form', async ({ page }) => {
   await openEvents(page);
   await recCard(page, 'סיור ביפו העתיקה').getByRole('button', { name: 'תכנן מסלול ליעד' }).click();
   await expect(page).toHaveURL(/\/PlanePage$/);

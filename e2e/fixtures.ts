@@ -44,19 +44,24 @@ export const test = base.extend<{ standIn: StandIn }, { appOrigin: string }>({
   baseURL: async ({ appOrigin }, use) => use(appOrigin),
   geolocation: TEL_AVIV,
   permissions: ['geolocation'],
-  standIn: async ({ request }, use) => {
-    const standIn: StandIn = {
-      reset: async () => {
-        await request.post('/__stand-in/reset');
-      },
-      config: async (settings) => {
-        await request.post('/__stand-in/config', { data: settings });
-      },
-      requests: async () => (await request.get('/__stand-in/requests')).json(),
-    };
-    await standIn.reset();
-    await use(standIn);
-  },
+  // Automatic, so a test that never touches the stand-in still starts on a
+  // fresh one, whatever the test before it in this worker left behind.
+  standIn: [
+    async ({ request }, use) => {
+      const standIn: StandIn = {
+        reset: async () => {
+          await request.post('/__stand-in/reset');
+        },
+        config: async (settings) => {
+          await request.post('/__stand-in/config', { data: settings });
+        },
+        requests: async () => (await request.get('/__stand-in/requests')).json(),
+      };
+      await standIn.reset();
+      await use(standIn);
+    },
+    { auto: true },
+  ],
   page: async ({ page }, use) => {
     await routeOutside(page);
     await use(page);

@@ -1,5 +1,6 @@
 import { expect, logIn, test } from './fixtures';
 import { openFindLine } from './lines-helpers';
+import { fingerSwipe } from './touch';
 
 // The find-a-line lists under a finger: touch events, so the browser's own
 // scrolling, focus and pointercancel apply as on a phone.
@@ -21,20 +22,9 @@ test('a finger scrolls the line list without closing it, and a tap on a row choo
   const list = form.getByRole('listbox', { name: 'קווים' });
   await expect.poll(() => list.getByRole('button').count()).toBeGreaterThan(4);
   const box = (await list.boundingBox())!;
-  const x = Math.round(box.x + box.width / 2);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x, y: Math.round(y) }],
-    });
+  const x = box.x + box.width / 2;
   const from = box.y + box.height - 10;
-  await touch('touchStart', from);
-  for (let i = 1; i <= 8; i++) {
-    await touch('touchMove', from - (box.height - 30) * (i / 8));
-  }
-  await touch('touchEnd');
-  await cdp.detach();
+  await fingerSwipe(page, { x, y: from }, 0, -(box.height - 30));
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   // Longer than the list's close delay after a blur: the scroll took no focus away.
   await page.waitForTimeout(400);

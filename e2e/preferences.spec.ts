@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, logIn, test } from './fixtures';
+import { Point, fingerDrag } from './touch';
 
 // The profile screen against the stand-in's seed account, whose stored profile
 // is Profils "2,5", Age 2, City "תל אביב יפו", Notification true.
@@ -14,30 +15,9 @@ async function openProfile(page: Page): Promise<void> {
 }
 
 /** A point `percent` of the strip's length from its right end. */
-interface Point {
-  x: number;
-  y: number;
-}
-
 async function stripPoint(page: Page, percent: number): Promise<Point> {
   const box = (await page.locator('preferences-slider .slider-strip').boundingBox())!;
   return { x: box.x + box.width * (1 - percent / 100), y: box.y + box.height / 2 };
-}
-
-/** A horizontal finger drag, as the touch screen reports it. */
-async function touchDrag(page: Page, from: Point, to: Point): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, p?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: p ? [{ x: Math.round(p.x), y: Math.round(p.y) }] : [],
-    });
-  await touch('touchStart', from);
-  for (let i = 1; i <= 8; i++) {
-    await touch('touchMove', { x: from.x + ((to.x - from.x) * i) / 8, y: from.y });
-  }
-  await touch('touchEnd');
-  await cdp.detach();
 }
 
 test.use({ hasTouch: true });
@@ -74,9 +54,9 @@ test('loads the stored profile, and a save sends the changed profile and leaves'
   await page.mouse.click(tap.x, tap.y);
   await expect(sliderText).toHaveText('60 - 79');
   // A finger drag the same way (the strip leaves vertical swipes to the page).
-  await touchDrag(page, await stripPoint(page, 58), await stripPoint(page, 95));
+  await fingerDrag(page, await stripPoint(page, 58), await stripPoint(page, 95));
   await expect(sliderText).toHaveText('100 - 119');
-  await touchDrag(page, await stripPoint(page, 95), await stripPoint(page, 58));
+  await fingerDrag(page, await stripPoint(page, 95), await stripPoint(page, 58));
   await expect(sliderText).toHaveText('60 - 79');
 
   await tile('שוחרי תרבות').click();

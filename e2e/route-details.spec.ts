@@ -1,7 +1,7 @@
 import { APIRequestContext, Page, Route } from '@playwright/test';
 
 import { StandIn, expect, test } from './fixtures';
-import { centreOf, fingerSwipe } from './trip-touch';
+import { centreOf, fingerSwipe } from './touch';
 
 // The route details screen against the stand-in: a real plan reply for now,
 // opened with a route of it as the navigation state, as the results screen does.

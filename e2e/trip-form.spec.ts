@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, logIn, StandIn, test } from './fixtures';
-import { centreOf, fingerPath, line } from './trip-touch';
+import { centreOf, fingerPath, line } from './touch';
 
 // The trip screen against the stand-ins: the seed account, the maps stand-in's
 // places for suggestions and look-ups, and the web service's plan operation.

@@ -61,3 +61,13 @@ export function fingerSwipe(
 ): Promise<void> {
   return fingerPath(page, line(from, dx / steps, dy / steps, steps));
 }
+
+/**
+ * A paced finger drag from one point to another, one move a frame, that comes
+ * to rest before it lifts. Lifted at speed it would start a fling, and the
+ * browser takes a tap soon after as the one that stops the fling, with no click.
+ */
+export function fingerDrag(page: Page, from: Point, to: Point, steps = 8): Promise<void> {
+  const moves = line(from, (to.x - from.x) / steps, (to.y - from.y) / steps, steps);
+  return fingerPath(page, [...moves, ...Array<Point>(6).fill(to)], { pauseMs: 16 });
+}
