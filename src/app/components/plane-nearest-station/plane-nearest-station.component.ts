@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription, finalize, interval } from 'rxjs';
 
@@ -48,7 +48,7 @@ export interface LocalPosition {
   templateUrl: './plane-nearest-station.component.html',
   styleUrl: './plane-nearest-station.component.scss',
 })
-export class PlaneNearestStationComponent implements OnInit {
+export class PlaneNearestStationComponent {
   private readonly tabs = inject(TabsService);
   private readonly appService = inject(AppService);
   private readonly tripPlane = inject(TripPlaneService);
@@ -72,7 +72,9 @@ export class PlaneNearestStationComponent implements OnInit {
   private refresh: Subscription | null = null;
   private readonly remaining = (arrive: string) => this.user.getRemainingTime(arrive);
 
-  ngOnInit(): void {
+  constructor() {
+    // At creation, not at the first drawing: the position is read while the
+    // screen is still being built and shown.
     this.start();
   }
 
