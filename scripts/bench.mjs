@@ -417,11 +417,14 @@ function watchFirstArrival(selector) {
   const clock = (t) => performance.timeOrigin + t;
   const times = (window.__nearby = {});
   addEventListener('pointerdown', (e) => (times.tap ??= clock(e.timeStamp)), { capture: true });
-  const afterPaint = new MessageChannel();
-  afterPaint.port1.onmessage = () => (times.shown = clock(performance.now()));
+  // The first task after the frame, ahead of any timer the page set meanwhile.
+  const afterPaint = () =>
+    scheduler.postTask(() => (times.shown = clock(performance.now())), {
+      priority: 'user-blocking',
+    });
   const inFrame = () => {
     const shown = document.querySelector(selector);
-    if (shown?.checkVisibility({ visibilityProperty: true })) afterPaint.port2.postMessage(0);
+    if (shown?.checkVisibility({ visibilityProperty: true })) afterPaint();
     else requestAnimationFrame(inFrame);
   };
   const observer = new MutationObserver(() => {
