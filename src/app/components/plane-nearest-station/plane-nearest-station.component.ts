@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, PendingTasks, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription, finalize, interval } from 'rxjs';
 
@@ -15,6 +15,7 @@ import {
 } from '../../services/trip.models';
 import { ReplyEnvelope } from '../../services/envelopes';
 import { UserService } from '../../services/user.service';
+import { filterLineList } from '../../shared/pipes/filter-line-list.pipe';
 import {
   AT_STOP_TEXT,
   NEARBY_PATH,
@@ -31,6 +32,9 @@ import {
 } from './nearby-line';
 
 export const NEARBY_REFRESH_MS = 5000;
+
+/** Rows drawn with a new list: more than any screen holds, a row being a tenth of its height. */
+const FIRST_ROWS = 10;
 
 /** Where the nearby request was made from; every stop list plans its walk from here. */
 export interface LocalPosition {
@@ -55,6 +59,7 @@ export class PlaneNearestStationComponent {
   private readonly maps = inject(GoogleMapsService);
   private readonly user = inject(UserService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pendingTasks = inject(PendingTasks);
 
   protected readonly atStopText = AT_STOP_TEXT;
   protected readonly isActive = isActive;
@@ -64,6 +69,15 @@ export class PlaneNearestStationComponent {
   readonly noLines = signal(false);
   /** Records are updated in place; a new array of the same records redraws them. */
   readonly SortedLines = signal<NearbyLine[]>([]);
+  /** How many of the shown lines are drawn; the rest of a new list follows a frame later. */
+  private readonly drawnRows = signal(Number.POSITIVE_INFINITY);
+  private readonly filterLineList = new filterLineList();
+  /** The lines the search text lets through, as far as they are drawn. */
+  protected readonly shownLines = computed(() => {
+    const lines = this.filterLineList.transform(this.SortedLines(), this.searchLineInput());
+    const drawn = this.drawnRows();
+    return lines.length > drawn ? lines.slice(0, drawn) : lines;
+  });
 
   gpsAdress: gpsAdress | null = null;
   stopCodeList: { StopCode: string | number }[] = [];
@@ -120,7 +134,28 @@ export class PlaneNearestStationComponent {
       }
       this.buildStation(station, result.arrivalTime?.[i]);
     });
+    this.drawRestAfterFirstFrame();
     this.timer();
+  }
+
+  /**
+   * The first frame of a new list draws the rows a screen shows; the rows
+   * below follow once it is painted, so the first arrivals wait for no row
+   * that is off screen.
+   */
+  private drawRestAfterFirstFrame(): void {
+    if (this.SortedLines().length <= FIRST_ROWS) {
+      return;
+    }
+    this.drawnRows.set(FIRST_ROWS);
+    // The screen counts as busy until every row is drawn.
+    const drawn = this.pendingTasks.add();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        this.drawnRows.set(Number.POSITIVE_INFINITY);
+        drawn();
+      }),
+    );
   }
 
   buildStation(station: NearlyStation, reply: ReplyEnvelope<SiriArrival[]> | undefined): void {
