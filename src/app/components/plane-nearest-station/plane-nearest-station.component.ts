@@ -33,7 +33,10 @@ import {
 
 export const NEARBY_REFRESH_MS = 5000;
 
-/** Rows drawn with a new list: more than any screen holds, a row being a tenth of its height. */
+/**
+ * Rows drawn with a new list: more than a screen shows, rows and the heading
+ * above them being sized by the screen's height (about eight rows show).
+ */
 const FIRST_ROWS = 10;
 
 /** Where the nearby request was made from; every stop list plans its walk from here. */
