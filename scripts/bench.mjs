@@ -12,8 +12,10 @@
 //    the JS+CSS bytes (gzip) until the load event and at network idle.
 // 2. The nearby screen: an optimised build that speaks to the web-service
 //    stand-in (dist/bench/browser/), with every web-service reply held for 200 ms and
-//    the CPU slowed 4x. From the tab tap to the first arrival on screen, split
-//    into the sequential round trips the screen waited on and the app's own time.
+//    the CPU slowed 4x. From the tab tap (its pointerdown) to the end of the
+//    first frame that paints an arrival, both taken in the page, split into the
+//    sequential round trips the screen waited on and the app's own time;
+//    medians of --runs.
 // 3. The refreshes: each screen that refreshes on a timer is opened under a
 //    fake clock, one simulated hour runs, then the screen is left. Printed: the
 //    JS heap's growth over the hour (after garbage collection) and the
@@ -341,44 +343,96 @@ function roundTrips(requests) {
   return { trips, waited };
 }
 
-async function measureNearby() {
-  await withStandIn(async ({ standIn, newPage }) => {
-    const page = await newPage();
-    await logIn(page);
-    await page.getByRole('button', { name: 'לתכנן מסלול' }).click();
-    await page.waitForURL(/PlanePage/);
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(2500);
-    standIn.state.config.delayMs = DELAY;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const service = [];
-    let scripts = 0;
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts += 1;
-    });
-    page.on('requestfinished', (request) => {
-      if (!request.url().includes('/OrvelWebApiA/')) return;
-      // The browser's own times: when the request left and when its reply was in.
-      const { startTime, responseEnd } = request.timing();
-      service.push({ path: request.url(), start: startTime, end: startTime + responseEnd });
-    });
-    const t0 = await page.evaluate(() => Date.now());
-    await page.locator('botton-menu').getByText('תחנות קרובות').click();
-    await page.locator(NEARBY_ARRIVAL).first().waitFor({ timeout: 30_000 });
-    const shownAt = await page.evaluate(() => Date.now());
-    const total = shownAt - t0;
-    const done = service.filter((s) => s.start >= t0 && s.end <= shownAt);
-    const { trips, waited } = roundTrips(done);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    console.log('\n## The nearby screen (stand-in answers after %d ms, CPU 4x slower)', DELAY);
-    console.log(`  tab tap to first arrival on screen  ${total} ms`);
-    console.log(
-      `  sequential web-service round trips  ${trips} (${done.length} requests; ${Math.round(waited)} ms waited on them)`,
-    );
-    console.log(`  the app's own time                  ${Math.round(total - waited)} ms`);
-    console.log(`  script requests after the tap       ${scripts}`);
+async function nearbyRun({ standIn, newPage }) {
+  const page = await newPage();
+  await logIn(page);
+  await page.getByRole('button', { name: 'לתכנן מסלול' }).click();
+  await page.waitForURL(/PlanePage/);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(2500);
+  standIn.state.config.delayMs = DELAY;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const service = [];
+  let scripts = 0;
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts += 1;
   });
+  page.on('requestfinished', (request) => {
+    if (!request.url().includes('/OrvelWebApiA/')) return;
+    // The browser's own times: when the request left and when its reply was in.
+    const { startTime, responseEnd } = request.timing();
+    service.push({ path: request.url(), start: startTime, end: startTime + responseEnd });
+  });
+  await page.evaluate(watchFirstArrival, NEARBY_ARRIVAL);
+  const before = await page.evaluate(() => Date.now());
+  await page.locator('botton-menu').getByText('תחנות קרובות').click();
+  await page.locator(NEARBY_ARRIVAL).first().waitFor({ timeout: 30_000 });
+  const seenByWait = (await page.evaluate(() => Date.now())) - before;
+  // The page's own times: Playwright's wait polls ever more slowly (up to 500 ms apart).
+  const { tap: t0, shown: shownAt } = await page
+    .waitForFunction(() => window.__nearby?.shown && window.__nearby)
+    .then((h) => h.jsonValue());
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.context().close();
+  standIn.state.config.delayMs = 0;
+  const done = service.filter((s) => s.start >= t0 && s.end <= shownAt);
+  const { trips, waited } = roundTrips(done);
+  return { total: shownAt - t0, trips, requests: done.length, waited, scripts, seenByWait };
+}
+
+async function measureNearby() {
+  await withStandIn(async (env) => {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      env.standIn.reset();
+      runs.push(await nearbyRun(env));
+    }
+    const pick = (key) => Math.round(median(runs.map((r) => r[key])));
+    const trips = [...new Set(runs.map((r) => r.trips))].join(', ');
+    const requests = [...new Set(runs.map((r) => r.requests))].join(', ');
+    console.log(
+      '\n## The nearby screen (stand-in answers after %d ms, CPU 4x slower; medians of %d runs)',
+      DELAY,
+      RUNS,
+    );
+    console.log(`  tab tap to first arrival on screen  ${pick('total')} ms`);
+    console.log(
+      `  sequential web-service round trips  ${trips} (${requests} requests; ${pick('waited')} ms waited on them)`,
+    );
+    console.log(
+      `  the app's own time                  ${Math.round(median(runs.map((r) => r.total - r.waited)))} ms`,
+    );
+    console.log(`  script requests after the tap       ${Math.max(...runs.map((r) => r.scripts))}`);
+    console.log(`  (Playwright's wait saw it ${pick('seenByWait')} ms after its click began)`);
+  });
+}
+
+/**
+ * In the page, before the tap: the time of the tap (its pointerdown) and the
+ * time right after the first frame that paints a visible arrival, both on the
+ * page's clock as epoch milliseconds, like the browser's request times.
+ */
+function watchFirstArrival(selector) {
+  const clock = (t) => performance.timeOrigin + t;
+  const times = (window.__nearby = {});
+  addEventListener('pointerdown', (e) => (times.tap ??= clock(e.timeStamp)), { capture: true });
+  // The first task after the frame, ahead of any timer the page set meanwhile.
+  const afterPaint = () =>
+    scheduler.postTask(() => (times.shown = clock(performance.now())), {
+      priority: 'user-blocking',
+    });
+  const inFrame = () => {
+    const shown = document.querySelector(selector);
+    if (shown?.checkVisibility({ visibilityProperty: true })) afterPaint();
+    else requestAnimationFrame(inFrame);
+  };
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
+    requestAnimationFrame(inFrame);
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
 }
 
 /** The first live arrival the nearby list shows. */

@@ -1,5 +1,3 @@
-import { formatDate } from '@angular/common';
-
 import { ReplyEnvelope } from '../../services/envelopes';
 import { getRemainingTime, readInstant, remainingTime } from '../../services/remaining-time';
 import { NearlyBusDetail, SiriArrival } from '../../services/trip.models';
@@ -59,13 +57,20 @@ export function sameCode(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-/** "HH:mm" of a date-and-time text in the Hebrew locale; "--" for a text that is no date. */
+const twoDigits = (n: number): string => (n < 10 ? '0' : '') + n;
+
+/**
+ * "HH:mm" of a date-and-time text as the Hebrew locale writes it (24 hours,
+ * Latin digits, device time); "--" for a text that is no date. Built from the
+ * fields: a list formats every arrival of every line at each reply.
+ */
 export function getArrivalTime(text: unknown): string {
   const instant = typeof text === 'string' ? readInstant(text) : NaN;
   if (Number.isNaN(instant)) {
     return '--';
   }
-  return formatDate(instant, 'HH:mm', 'he-IL');
+  const at = new Date(instant);
+  return `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
 }
 
 /** True when the text names a moment; an unreadable one would pass for a bus a minute away. */

@@ -176,6 +176,22 @@ describe('PlaneNearestStationComponent', () => {
     expect(shown[5].inactive).toBe(false);
   });
 
+  it('a list longer than a screen draws every row, those below the fold a frame later', async () => {
+    const numbers = Array.from({ length: 14 }, (_, i) => String(i + 1));
+    nearby = of(
+      result(
+        [station(1, 100, numbers.slice(7).reverse()), station(2, 200, numbers.slice(0, 7))],
+        [
+          { Status: 1, Result: [arrival('14', 1, 5)] },
+          { Status: 1, Result: [] },
+        ],
+      ),
+    );
+    const { rows } = await create();
+    expect(rows().map((r) => r.number)).toEqual(numbers);
+    expect(rows()[13].times).toBe('5 דק׳');
+  });
+
   it('refreshes all stations in one request every 5000 ms, only on its own screen', async () => {
     nearby = of(
       result(

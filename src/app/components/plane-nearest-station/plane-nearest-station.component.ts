@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, PendingTasks, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription, finalize, interval } from 'rxjs';
 
@@ -15,6 +15,7 @@ import {
 } from '../../services/trip.models';
 import { ReplyEnvelope } from '../../services/envelopes';
 import { UserService } from '../../services/user.service';
+import { filterLineList } from '../../shared/pipes/filter-line-list.pipe';
 import {
   AT_STOP_TEXT,
   NEARBY_PATH,
@@ -32,6 +33,12 @@ import {
 
 export const NEARBY_REFRESH_MS = 5000;
 
+/**
+ * Rows drawn with a new list: more than a screen shows, rows and the heading
+ * above them being sized by the screen's height (about eight rows show).
+ */
+const FIRST_ROWS = 10;
+
 /** Where the nearby request was made from; every stop list plans its walk from here. */
 export interface LocalPosition {
   lat: number;
@@ -48,13 +55,14 @@ export interface LocalPosition {
   templateUrl: './plane-nearest-station.component.html',
   styleUrl: './plane-nearest-station.component.scss',
 })
-export class PlaneNearestStationComponent implements OnInit {
+export class PlaneNearestStationComponent {
   private readonly tabs = inject(TabsService);
   private readonly appService = inject(AppService);
   private readonly tripPlane = inject(TripPlaneService);
   private readonly maps = inject(GoogleMapsService);
   private readonly user = inject(UserService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pendingTasks = inject(PendingTasks);
 
   protected readonly atStopText = AT_STOP_TEXT;
   protected readonly isActive = isActive;
@@ -64,6 +72,15 @@ export class PlaneNearestStationComponent implements OnInit {
   readonly noLines = signal(false);
   /** Records are updated in place; a new array of the same records redraws them. */
   readonly SortedLines = signal<NearbyLine[]>([]);
+  /** How many of the shown lines are drawn; the rest of a new list follows a frame later. */
+  private readonly drawnRows = signal(Number.POSITIVE_INFINITY);
+  private readonly filterLineList = new filterLineList();
+  /** The lines the search text lets through, as far as they are drawn. */
+  protected readonly shownLines = computed(() => {
+    const lines = this.filterLineList.transform(this.SortedLines(), this.searchLineInput());
+    const drawn = this.drawnRows();
+    return lines.length > drawn ? lines.slice(0, drawn) : lines;
+  });
 
   gpsAdress: gpsAdress | null = null;
   stopCodeList: { StopCode: string | number }[] = [];
@@ -72,7 +89,9 @@ export class PlaneNearestStationComponent implements OnInit {
   private refresh: Subscription | null = null;
   private readonly remaining = (arrive: string) => this.user.getRemainingTime(arrive);
 
-  ngOnInit(): void {
+  constructor() {
+    // At creation, not at the first drawing: the position is read while the
+    // screen is still being built and shown.
     this.start();
   }
 
@@ -118,7 +137,28 @@ export class PlaneNearestStationComponent implements OnInit {
       }
       this.buildStation(station, result.arrivalTime?.[i]);
     });
+    this.drawRestAfterFirstFrame();
     this.timer();
+  }
+
+  /**
+   * The first frame of a new list draws the rows a screen shows; the rows
+   * below follow once it is painted, so the first arrivals wait for no row
+   * that is off screen.
+   */
+  private drawRestAfterFirstFrame(): void {
+    if (this.SortedLines().length <= FIRST_ROWS) {
+      return;
+    }
+    this.drawnRows.set(FIRST_ROWS);
+    // The screen counts as busy until every row is drawn.
+    const drawn = this.pendingTasks.add();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        this.drawnRows.set(Number.POSITIVE_INFINITY);
+        drawn();
+      }),
+    );
   }
 
   buildStation(station: NearlyStation, reply: ReplyEnvelope<SiriArrival[]> | undefined): void {
