@@ -1,11 +1,11 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, Type, computed, effect, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Location } from '@angular/common';
 
 import { environment } from '../environments/environment';
 import { AnalyticsTracker } from './platform/analytics';
 import { DevicePlatform } from './platform/device';
-import { SIDE_MENU_ID } from './pages/sideMenu/side-menu.component';
+import { whenIdle } from './idle-preloading.strategy';
 import { ToastNotice } from './platform/toast';
 import { AppEvents } from './services/app-events.service';
 import { AppService } from './services/app.service';
@@ -61,13 +61,24 @@ export class MyApp implements OnInit {
     () => this.userData() !== null && this.loginState() !== 0,
   );
 
-  protected readonly sideMenuId = SIDE_MENU_ID;
+  /** The side menu's code, loaded once the login state is known. */
+  protected readonly sideMenuHost = signal<Type<unknown> | null>(null);
+  private sideMenuLoad: Promise<void> | null = null;
   private readonly ready = this.device.ready();
 
   constructor() {
     this.checkInternetConnection();
     this.BackButton();
     this.checkEvents();
+    // The opening screen has no menu: its code comes at once when the menu is
+    // to be present, otherwise in the first idle moment after the buttons.
+    effect(() => {
+      if (this.menuPresent()) {
+        this.loadSideMenu();
+      } else if (this.loginState() !== 0) {
+        whenIdle(() => this.loadSideMenu());
+      }
+    });
   }
 
   ngOnInit(): void {
@@ -148,6 +159,17 @@ export class MyApp implements OnInit {
         this.app.dismissSpinner();
       },
     });
+  }
+
+  private loadSideMenu(): void {
+    this.sideMenuLoad ??= import('./pages/sideMenu/side-menu-host.component').then(
+      ({ SideMenuHostComponent }) => this.sideMenuHost.set(SideMenuHostComponent),
+      (error: unknown) => {
+        // Tried again the next time the menu is asked for.
+        this.sideMenuLoad = null;
+        console.log('Side menu could not load', error);
+      },
+    );
   }
 
   presentToast(text: string): void {
