@@ -1,7 +1,10 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
+import { Capacitor } from '@capacitor/core';
 
 import { environment } from './environments/environment';
+import { readStoreEarly } from './app/platform/web-secure-store';
+import { STORED_LOGIN } from './app/services/auth.models';
 import { loadMapScript } from './map-script';
 
 // The map service must have run before any of the app's code, so the page
@@ -11,6 +14,13 @@ import { loadMapScript } from './map-script';
 // script instead of after it.
 if (environment.production) {
   enableProdMode();
+}
+
+// In the browser the stored login lives in IndexedDB, whose callbacks would
+// each wait for the start's long tasks: it is opened and read beside the
+// loading of the app's code, and the stored-login check finds the answer.
+if (!Capacitor.isNativePlatform()) {
+  readStoreEarly([STORED_LOGIN]);
 }
 
 /** Lets the browser paint and take input between two long pieces of start-up work. */
