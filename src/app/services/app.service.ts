@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import { AnalyticsTracker } from '../platform/analytics';
 
@@ -22,7 +21,7 @@ interface Spinner {
  */
 @Injectable({ providedIn: 'root' })
 export class AppService {
-  private readonly loading = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly tracker = inject(AnalyticsTracker);
 
   /** Overlays added and not yet closed, oldest first. */
@@ -54,7 +53,13 @@ export class AppService {
   }
 
   private async show(spinner: Spinner): Promise<void> {
-    const overlay = await this.loading.create({});
+    // The overlay's code comes with the first overlay: the start's check is
+    // usually answered before it is needed, and then none is shown.
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    if (spinner.closed) {
+      return;
+    }
+    const overlay = await this.injector.get(LoadingController).create({});
     spinner.overlay = overlay;
     if (spinner.closed) {
       // Closed before it was ever shown: drop the unused element.
