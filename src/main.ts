@@ -27,6 +27,9 @@ if (!Capacitor.isNativePlatform()) {
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 loadMapScript(document, environment)
+  // The chunks without a hint are fetched with this import, after the page's
+  // own load, as the map script has run by now.
+  .then(nextTask)
   .then(() => import('./app/app.module'))
   .then(async ({ AppModule }) => {
     // Evaluating the app's code and building the first screen are two tasks,
