@@ -1,11 +1,14 @@
 import { Component, OnInit, Type, computed, effect, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Location } from '@angular/common';
+import { NavigationEnd, Router } from '@angular/router';
+import { combineLatest, filter, first } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { AnalyticsTracker } from './platform/analytics';
 import { DevicePlatform } from './platform/device';
-import { whenIdle } from './idle-preloading.strategy';
+import { afterNextPaint, whenIdle } from './idle-preloading.strategy';
+import { prefetchOverlayCode } from './platform/overlay-code';
 import { ToastNotice } from './platform/toast';
 import { AppEvents } from './services/app-events.service';
 import { AppService } from './services/app.service';
@@ -49,6 +52,7 @@ export class MyApp implements OnInit {
   private readonly tracker = inject(AnalyticsTracker);
   private readonly toasts = inject(ToastNotice);
   private readonly location = inject(Location);
+  private readonly router = inject(Router);
 
   /** The record read by the latest check that found one; never cleared. */
   readonly userData = signal<userParam | null>(null);
@@ -61,7 +65,7 @@ export class MyApp implements OnInit {
     () => this.userData() !== null && this.loginState() !== 0,
   );
 
-  /** The side menu's code, loaded once the login state is known. */
+  /** The side menu's code, loaded once the menu can be present (or ahead, at idle). */
   protected readonly sideMenuHost = signal<Type<unknown> | null>(null);
   private sideMenuLoad: Promise<void> | null = null;
   private readonly ready = this.device.ready();
@@ -70,15 +74,12 @@ export class MyApp implements OnInit {
     this.checkInternetConnection();
     this.BackButton();
     this.checkEvents();
-    // The opening screen has no menu: its code comes at once when the menu is
-    // to be present, otherwise in the first idle moment after the buttons.
     effect(() => {
       if (this.menuPresent()) {
         this.loadSideMenu();
-      } else if (this.loginState() !== 0) {
-        whenIdle(() => this.loadSideMenu());
       }
     });
+    this.prefetchAfterFirstScreen();
   }
 
   ngOnInit(): void {
@@ -159,6 +160,26 @@ export class MyApp implements OnInit {
         this.app.dismissSpinner();
       },
     });
+  }
+
+  /**
+   * The opening screen has no menu and no overlay: their code comes in the
+   * first idle moment after the screen has been painted with its buttons.
+   */
+  private prefetchAfterFirstScreen(): void {
+    combineLatest([
+      this.isAuthenticated.pipe(filter((state) => state !== 0)),
+      this.router.events.pipe(filter((event) => event instanceof NavigationEnd)),
+    ])
+      .pipe(first())
+      .subscribe(() =>
+        afterNextPaint(() =>
+          whenIdle(() => {
+            this.loadSideMenu();
+            prefetchOverlayCode();
+          }),
+        ),
+      );
   }
 
   private loadSideMenu(): void {

@@ -27,6 +27,11 @@ export function whenIdle(work: () => void): () => void {
   return () => clearTimeout(handle);
 }
 
+/** Runs `work` once the browser has painted the next frame. */
+export function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work));
+}
+
 /**
  * Fetches every screen's code once the opening screen shows its buttons (the
  * login state is known), one screen per idle period of the browser: no later

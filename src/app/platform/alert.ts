@@ -1,5 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
+import { overlayCode } from './overlay-code';
+
 /**
  * The class that lifts an alert or a toast above every loading overlay
  * (src/theme/_overlays.scss).
@@ -17,7 +19,7 @@ export class BlockingAlert {
   /** Shows the message; resolves once the user has dismissed it. Never rejects. */
   async show(message: string): Promise<void> {
     try {
-      const { AlertController } = await import('@ionic/angular/alert-controller');
+      const { AlertController } = await overlayCode.alert();
       const alert = await this.injector.get(AlertController).create({
         message,
         buttons: ['אישור'],

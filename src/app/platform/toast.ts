@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
 import { ABOVE_LOADING } from './alert';
+import { overlayCode } from './overlay-code';
 
 /**
  * Short notices at the bottom of the screen; tests swap this layer for a fake.
@@ -12,7 +13,8 @@ export class ToastNotice {
 
   /** Shows one more toast for 3000 ms; a toast that cannot be shown is only logged. */
   show(message: string): void {
-    import('@ionic/angular/toast-controller')
+    overlayCode
+      .toast()
       .then(({ ToastController }) =>
         this.injector.get(ToastController).create({
           message,
