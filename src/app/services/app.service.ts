@@ -1,7 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
 import { AnalyticsTracker } from '../platform/analytics';
-import { overlayCode } from '../platform/overlay-code';
 
 /** How long an overlay that nobody closes stays on screen. */
 export const SPINNER_AUTO_CLOSE_MS = 10000;
@@ -54,13 +53,9 @@ export class AppService {
   }
 
   private async show(spinner: Spinner): Promise<void> {
-    // A close in the same task (a check answered from what was read ahead)
-    // needs neither the overlay nor its code, which comes with the first one.
-    await new Promise((resolve) => setTimeout(resolve));
-    if (spinner.closed) {
-      return;
-    }
-    const { LoadingController } = await overlayCode.loading();
+    // The overlay's code comes with the first overlay: the start's check is
+    // usually answered before it is needed, and then none is shown.
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
     if (spinner.closed) {
       return;
     }
