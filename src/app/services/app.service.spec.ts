@@ -43,7 +43,6 @@ describe('AppService', () => {
   /** Creation completes at once and the overlay is shown. */
   async function shownSpinner(): Promise<FakeOverlay> {
     app.getSpinner();
-    await flush();
     finishCreate.shift()!();
     await flush();
     const overlay = overlays.at(-1)!;
@@ -125,7 +124,6 @@ describe('AppService', () => {
 
   it('never shows an overlay closed while it is still being created', async () => {
     app.getSpinner();
-    await flush();
     app.dismissSpinner();
     finishCreate.shift()!();
     await flush();
@@ -133,16 +131,8 @@ describe('AppService', () => {
     expect(overlays[0].state).toBe('removed');
   });
 
-  it('makes no overlay at all when the close comes before the overlay code has loaded', async () => {
-    app.getSpinner();
-    app.dismissSpinner();
-    await flush();
-    expect(TestBed.inject(LoadingController).create).not.toHaveBeenCalled();
-  });
-
   it('closes an overlay closed while it is being shown as soon as it is shown', async () => {
     app.getSpinner();
-    await flush();
     finishCreate.shift()!();
     await flush();
     app.dismissSpinner();
@@ -155,7 +145,6 @@ describe('AppService', () => {
   it('back-to-back get and dismiss pairs leave nothing standing', async () => {
     app.getSpinner();
     app.getSpinner();
-    await flush();
     app.dismissSpinner();
     app.dismissSpinner();
     finishCreate.splice(0).forEach((finish) => finish());

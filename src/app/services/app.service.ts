@@ -1,4 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AnalyticsTracker } from '../platform/analytics';
 
@@ -21,7 +22,7 @@ interface Spinner {
  */
 @Injectable({ providedIn: 'root' })
 export class AppService {
-  private readonly injector = inject(Injector);
+  private readonly loading = inject(LoadingController);
   private readonly tracker = inject(AnalyticsTracker);
 
   /** Overlays added and not yet closed, oldest first. */
@@ -53,13 +54,7 @@ export class AppService {
   }
 
   private async show(spinner: Spinner): Promise<void> {
-    // The overlay's code comes with the first overlay: the start's check is
-    // usually answered before it is needed, and then none is shown.
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
-    if (spinner.closed) {
-      return;
-    }
-    const overlay = await this.injector.get(LoadingController).create({});
+    const overlay = await this.loading.create({});
     spinner.overlay = overlay;
     if (spinner.closed) {
       // Closed before it was ever shown: drop the unused element.
