@@ -5,7 +5,6 @@
 export const overlayCode = {
   alert: () => import('@ionic/angular/alert-controller'),
   toast: () => import('@ionic/angular/toast-controller'),
-  loading: () => import('@ionic/angular/loading-controller'),
 };
 
 /** Fetches all of it ahead of its first use, so no notice waits for code. */
