@@ -1,11 +1,14 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, Type, computed, effect, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Location } from '@angular/common';
+import { NavigationEnd, Router } from '@angular/router';
+import { combineLatest, filter, first } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { AnalyticsTracker } from './platform/analytics';
 import { DevicePlatform } from './platform/device';
-import { SIDE_MENU_ID } from './pages/sideMenu/side-menu.component';
+import { afterNextPaint, whenIdle } from './idle-preloading.strategy';
+import { prefetchOverlayCode } from './platform/overlay-code';
 import { ToastNotice } from './platform/toast';
 import { AppEvents } from './services/app-events.service';
 import { AppService } from './services/app.service';
@@ -49,6 +52,7 @@ export class MyApp implements OnInit {
   private readonly tracker = inject(AnalyticsTracker);
   private readonly toasts = inject(ToastNotice);
   private readonly location = inject(Location);
+  private readonly router = inject(Router);
 
   /** The record read by the latest check that found one; never cleared. */
   readonly userData = signal<userParam | null>(null);
@@ -61,13 +65,21 @@ export class MyApp implements OnInit {
     () => this.userData() !== null && this.loginState() !== 0,
   );
 
-  protected readonly sideMenuId = SIDE_MENU_ID;
+  /** The side menu's code, loaded once the menu can be present (or ahead, at idle). */
+  protected readonly sideMenuHost = signal<Type<unknown> | null>(null);
+  private sideMenuLoad: Promise<void> | null = null;
   private readonly ready = this.device.ready();
 
   constructor() {
     this.checkInternetConnection();
     this.BackButton();
     this.checkEvents();
+    effect(() => {
+      if (this.menuPresent()) {
+        this.loadSideMenu();
+      }
+    });
+    this.prefetchAfterFirstScreen();
   }
 
   ngOnInit(): void {
@@ -148,6 +160,37 @@ export class MyApp implements OnInit {
         this.app.dismissSpinner();
       },
     });
+  }
+
+  /**
+   * The opening screen has no menu and no overlay: their code comes in the
+   * first idle moment after the screen has been painted with its buttons.
+   */
+  private prefetchAfterFirstScreen(): void {
+    combineLatest([
+      this.isAuthenticated.pipe(filter((state) => state !== 0)),
+      this.router.events.pipe(filter((event) => event instanceof NavigationEnd)),
+    ])
+      .pipe(first())
+      .subscribe(() =>
+        afterNextPaint(() =>
+          whenIdle(() => {
+            this.loadSideMenu();
+            prefetchOverlayCode();
+          }),
+        ),
+      );
+  }
+
+  private loadSideMenu(): void {
+    this.sideMenuLoad ??= import('./pages/sideMenu/side-menu-host.component').then(
+      ({ SideMenuHostComponent }) => this.sideMenuHost.set(SideMenuHostComponent),
+      (error: unknown) => {
+        // Tried again the next time the menu is asked for.
+        this.sideMenuLoad = null;
+        console.log('Side menu could not load', error);
+      },
+    );
   }
 
   presentToast(text: string): void {

@@ -5,23 +5,23 @@ import { NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonMenu, provideIonicAngular } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
 
 import { AppRoutingModule } from './app-routing.module';
 import { MyApp } from './app.component';
-import { SideMenuComponent } from './pages/sideMenu/side-menu.component';
+import { provideScreenFramework } from './platform/screen-framework';
 import { ScreenKeepingStrategy } from './screen-keeping.strategy';
 
 // Before anything is built, so every screen can format dates for Hebrew.
 registerLocaleData(localeHe, 'he-IL');
 
 @NgModule({
-  declarations: [MyApp, SideMenuComponent],
-  imports: [BrowserModule, FormsModule, IonApp, IonMenu, AppRoutingModule],
+  declarations: [MyApp],
+  imports: [BrowserModule, FormsModule, IonApp, AppRoutingModule],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(),
-    provideIonicAngular({ backButtonText: '', hardwareBackButton: true, menuType: 'overlay' }),
+    provideScreenFramework({ backButtonText: '', hardwareBackButton: true, menuType: 'overlay' }),
     { provide: RouteReuseStrategy, useClass: ScreenKeepingStrategy },
   ],
   bootstrap: [MyApp],

@@ -18,13 +18,18 @@ import { AuthService } from './services/auth.service';
 const START_SCREEN_LATEST_MS = 10000;
 
 /** Runs `work` in the browser's next idle period (a plain task where there is none). */
-function whenIdle(work: () => void): () => void {
+export function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(work, { timeout: 3000 });
     return () => cancelIdleCallback(handle);
   }
   const handle = setTimeout(work, 1);
   return () => clearTimeout(handle);
+}
+
+/** Runs `work` once the browser has painted the next frame. */
+export function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work));
 }
 
 /**

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+
+import { overlayCode } from './overlay-code';
 
 /**
  * The class that lifts an alert or a toast above every loading overlay
@@ -7,15 +8,19 @@ import { AlertController } from '@ionic/angular';
  */
 export const ABOVE_LOADING = 'above-loading';
 
-/** A blocking notice with one button; tests swap this layer for a fake. */
+/**
+ * A blocking notice with one button; tests swap this layer for a fake. The
+ * alert's code is fetched on the first notice, not with the app's start.
+ */
 @Injectable({ providedIn: 'root' })
 export class BlockingAlert {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
 
   /** Shows the message; resolves once the user has dismissed it. Never rejects. */
   async show(message: string): Promise<void> {
     try {
-      const alert = await this.alerts.create({
+      const { AlertController } = await overlayCode.alert();
+      const alert = await this.injector.get(AlertController).create({
         message,
         buttons: ['אישור'],
         backdropDismiss: false,

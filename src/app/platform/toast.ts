@@ -1,24 +1,30 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import { ABOVE_LOADING } from './alert';
+import { overlayCode } from './overlay-code';
 
-/** Short notices at the bottom of the screen; tests swap this layer for a fake. */
+/**
+ * Short notices at the bottom of the screen; tests swap this layer for a fake.
+ * The toast's code is fetched on the first notice, not with the app's start.
+ */
 @Injectable({ providedIn: 'root' })
 export class ToastNotice {
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   /** Shows one more toast for 3000 ms; a toast that cannot be shown is only logged. */
   show(message: string): void {
-    this.toasts
-      .create({
-        message,
-        duration: 3000,
-        position: 'bottom',
-        translucent: true,
-        animated: true,
-        cssClass: ['toastClass', ABOVE_LOADING],
-      })
+    overlayCode
+      .toast()
+      .then(({ ToastController }) =>
+        this.injector.get(ToastController).create({
+          message,
+          duration: 3000,
+          position: 'bottom',
+          translucent: true,
+          animated: true,
+          cssClass: ['toastClass', ABOVE_LOADING],
+        }),
+      )
       .then((toast) => toast.present())
       .catch((error: unknown) => console.log('Toast failed', error));
   }

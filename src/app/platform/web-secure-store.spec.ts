@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { SecureStore } from './secure-store';
-import { KeyValueArea, WebSecureStore } from './web-secure-store';
+import { IndexedDbArea, KeyValueArea, WebSecureStore, readStoreEarly } from './web-secure-store';
 
 /** IndexedDB stand-in: keeps values by reference, as structured clones would read back. */
 class MemoryArea implements KeyValueArea {
@@ -99,5 +99,75 @@ describe('WebSecureStore', () => {
   it('passes a failed write on to the caller', async () => {
     area.failPut = true;
     await expect(store.set('userParam', RECORD)).rejects.toThrow('QuotaExceededError');
+  });
+});
+
+/** Just enough of IndexedDB for the area: its calls logged, each answer in a later task. */
+function fakeIndexedDb(entries: Map<string, unknown>) {
+  const log: string[] = [];
+  const later = (step: () => void) => setTimeout(step);
+  const request = (result: () => unknown, done?: () => void) => {
+    const req: { result?: unknown; onsuccess?: () => void } = {};
+    later(() => {
+      req.result = result();
+      req.onsuccess?.();
+      if (done) later(done);
+    });
+    return req;
+  };
+  const db = {
+    transaction: () => {
+      const tx: { oncomplete?: () => void; objectStore?: unknown } = {};
+      const complete = () => tx.oncomplete?.();
+      tx.objectStore = () => ({
+        get: (key: string) => {
+          log.push(`get ${key}`);
+          return request(() => entries.get(key), complete);
+        },
+        put: (value: unknown, key: string) => {
+          log.push(`put ${key}`);
+          return request(() => entries.set(key, value), complete);
+        },
+      });
+      return tx;
+    },
+  };
+  const factory = {
+    open: () => {
+      log.push('open');
+      return request(() => db);
+    },
+  };
+  return { log, factory };
+}
+
+describe('IndexedDbArea read early', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('serves the first read of an entry from the early read, unless it was written since', async () => {
+    const entries = new Map<string, unknown>([
+      ['v:userParam', 'sealed record'],
+      ['v:other', 'old'],
+    ]);
+    const { log, factory } = fakeIndexedDb(entries);
+    vi.stubGlobal('indexedDB', factory);
+
+    readStoreEarly(['userParam', 'other']);
+    const area = new IndexedDbArea();
+    await area.put('v:other', 'new');
+    expect(await area.get('v:userParam')).toBe('sealed record');
+    expect(await area.get('v:other')).toBe('new');
+    // One opening, one early read of each entry and the store's key; only the
+    // written entry is read again.
+    expect(log).toEqual([
+      'open',
+      'get k',
+      'get v:userParam',
+      'get v:other',
+      'put v:other',
+      'get v:other',
+    ]);
+    expect(await area.get('v:userParam')).toBe('sealed record');
+    expect(log.at(-1)).toBe('get v:userParam');
   });
 });

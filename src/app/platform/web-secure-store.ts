@@ -141,14 +141,18 @@ export class IndexedDbArea implements KeyValueArea {
   private db?: Promise<IDBDatabase>;
 
   get(key: string): Promise<unknown> {
-    return this.run('readonly', (store) => store.get(key));
+    const read = () => this.run('readonly', (store) => store.get(key));
+    const early = takeEarlyRead(key);
+    return early ? early.catch(read) : read();
   }
 
   async put(key: string, value: unknown): Promise<void> {
+    takeEarlyRead(key);
     await this.run('readwrite', (store) => store.put(value, key));
   }
 
   async add(key: string, value: unknown): Promise<boolean> {
+    takeEarlyRead(key);
     try {
       await this.run('readwrite', (store) => store.add(value, key));
       return true;
@@ -161,6 +165,7 @@ export class IndexedDbArea implements KeyValueArea {
   }
 
   async delete(key: string): Promise<void> {
+    takeEarlyRead(key);
     await this.run('readwrite', (store) => store.delete(key));
   }
 
@@ -182,28 +187,85 @@ export class IndexedDbArea implements KeyValueArea {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      if (typeof indexedDB === 'undefined') {
-        reject(new Error('IndexedDB is not available.'));
-        return;
-      }
-      const request = indexedDB.open(DB_NAME, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(DB_STORE);
-      request.onsuccess = () => {
-        const db = request.result;
+    this.db ??= (takeEarlyOpening() ?? openDatabase())
+      .then((db) => {
         // Another tab upgrading the database: let it, and reopen next time.
         db.onversionchange = () => {
           db.close();
           this.db = undefined;
         };
-        resolve(db);
-      };
-      request.onerror = () => reject(request.error);
-      request.onblocked = () => reject(new Error('IndexedDB is blocked.'));
-    }).catch((error: unknown) => {
-      this.db = undefined;
-      throw error;
-    });
+        return db;
+      })
+      .catch((error: unknown) => {
+        this.db = undefined;
+        throw error;
+      });
     return this.db;
   }
+}
+
+/** The database opened, and entries read, before the app's code had loaded. */
+let early: { db?: Promise<IDBDatabase>; reads: Map<string, Promise<unknown>> } | undefined;
+
+/**
+ * Opens the store's database and reads the named values (with the store's key)
+ * before the app's code has loaded: on a new device the database is made first,
+ * which takes longer than a read, and later on the start's main-thread work
+ * would hold up each step of the read. The first area to open takes the
+ * database over; each early read serves the first `get` of its entry, unless
+ * the entry has been written or removed since. A failed early step is done anew.
+ */
+export function readStoreEarly(names: readonly string[]): void {
+  if (early) {
+    return;
+  }
+  const db = openDatabase();
+  const keys = [CRYPTO_KEY_ENTRY, ...names.map((name) => VALUE_PREFIX + name)];
+  const values = db.then((opened) => readEntries(opened, keys));
+  db.catch(() => undefined);
+  values.catch(() => undefined);
+  early = {
+    db,
+    reads: new Map(keys.map((key, at) => [key, values.then((all) => all[at])])),
+  };
+}
+
+function takeEarlyOpening(): Promise<IDBDatabase> | undefined {
+  const db = early?.db;
+  if (early) {
+    early.db = undefined;
+  }
+  return db;
+}
+
+function takeEarlyRead(key: string): Promise<unknown> | undefined {
+  const read = early?.reads.get(key);
+  early?.reads.delete(key);
+  return read;
+}
+
+/** The entries' values, in one read-only transaction. */
+function readEntries(db: IDBDatabase, keys: readonly string[]): Promise<unknown[]> {
+  return new Promise<unknown[]>((resolve, reject) => {
+    const tx = db.transaction(DB_STORE, 'readonly');
+    const store = tx.objectStore(DB_STORE);
+    const requests = keys.map((key) => store.get(key));
+    tx.oncomplete = () => resolve(requests.map((request) => request.result as unknown));
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    if (typeof indexedDB === 'undefined') {
+      reject(new Error('IndexedDB is not available.'));
+      return;
+    }
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(DB_STORE);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+    request.onblocked = () => reject(new Error('IndexedDB is blocked.'));
+  });
 }

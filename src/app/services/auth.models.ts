@@ -3,6 +3,9 @@ export type LoginType = 0 | 1 | 2;
 
 export const LoginTypes = { Email: 0, Facebook: 1, Google: 2 } as const;
 
+/** The name under which the device's protected store keeps the login record. */
+export const STORED_LOGIN = 'userParam';
+
 /** The stored login record, the only record the app keeps on the device. */
 export interface userParam {
   Email: string;

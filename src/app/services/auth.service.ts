@@ -3,9 +3,7 @@ import { BehaviorSubject, Observable, from } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { SecureStore } from '../platform/secure-store';
-import { AuthState, LoginType, userParam } from './auth.models';
-
-const STORE_KEY = 'userParam';
+import { AuthState, LoginType, STORED_LOGIN, userParam } from './auth.models';
 
 /**
  * Holds the login state, the stored login record and the web-service key.
@@ -62,16 +60,16 @@ export class AuthService {
   }
 
   private async writeRecord(record: userParam): Promise<userParam> {
-    await this.store.set(STORE_KEY, JSON.stringify(record));
+    await this.store.set(STORED_LOGIN, JSON.stringify(record));
     return record;
   }
 
   private async removeRecord(): Promise<void> {
-    await this.store.remove(STORE_KEY);
+    await this.store.remove(STORED_LOGIN);
   }
 
   private async readRecord(): Promise<userParam | null> {
-    const text = await this.store.get(STORE_KEY);
+    const text = await this.store.get(STORED_LOGIN);
     if (text === null || text === undefined || text === '') {
       return null;
     }

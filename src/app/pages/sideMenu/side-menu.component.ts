@@ -16,11 +16,7 @@ import { UserService } from '../../services/user.service';
 import { ConfigParams } from '../../shared/configuration';
 import { FavoritePage } from '../favorite/favorite.page';
 
-/**
- * The id the host gives its side menu (`<ion-menu menuId="sideMenu">`);
- * screens toggle it with `MenuController.toggle(SIDE_MENU_ID)`.
- */
-export const SIDE_MENU_ID = 'sideMenu';
+export { SIDE_MENU_ID } from './side-menu-id';
 
 /** Until the first read of the stored record completes: a record of unknown kind. */
 type MenuRecord = userParam | { LoginType: -1 } | null;
@@ -31,7 +27,6 @@ type MenuRecord = userParam | { LoginType: -1 } | null;
  */
 @Component({
   selector: 'sideMenu',
-  standalone: false,
   templateUrl: './side-menu.component.html',
 })
 export class SideMenuComponent implements OnInit {
