@@ -75,6 +75,9 @@ test('the trip screen is the same one after a visit elsewhere', async ({ page, s
   await startWithRecord(page, standIn);
   await page.getByRole('button', { name: 'לתכנן מסלול' }).click();
   const origin = page.locator('page-plane plane-trip input').first();
+  // The device's address fills the untouched origin first; typed over it, it
+  // stays typed.
+  await expect(origin).not.toHaveValue('');
   await origin.fill('דיזנגוף 50');
 
   await page.getByRole('button', { name: 'תחנות קרובות' }).click();
