@@ -71,8 +71,9 @@ test('nearby: unreadable station and arrival replies show nothing and break noth
   await expect(lineRows(page).first()).toBeVisible();
   await expect(page.getByText('אין קווים')).toBeVisible();
   await expect(lineRows(page).filter({ hasText: 'אינו פעיל כעת' }).first()).toBeVisible();
+  // The rows below the first screenful are drawn a frame after the first ones.
+  await expect.poll(() => lineRows(page).count()).toBeGreaterThan(10);
   const count = await lineRows(page).count();
-  expect(count).toBeGreaterThan(10);
 
   // Refreshes with every kind of unreadable reply change nothing and end nothing.
   for (let i = 0; i < BROKEN.length; i++) {
