@@ -30,8 +30,9 @@ test('nearby lines appear sorted with their arrivals, and refresh every 5000 ms'
 }) => {
   await openNearby(page, standIn);
   await expect(page.locator('#nearestStationAddress')).not.toHaveValue('');
+  // The rows below the first screenful are drawn a frame after the first ones.
+  await expect.poll(async () => (await lineNumbers(page)).length).toBeGreaterThan(10);
   const numbers = (await lineNumbers(page)).map((n) => n.trim());
-  expect(numbers.length).toBeGreaterThan(10);
   expect(numbers[0]).toBe('5');
   expect(numbers.at(-1)).toBe('100');
   expect(numbers.indexOf('18א')).toBeGreaterThan(numbers.lastIndexOf('5'));
