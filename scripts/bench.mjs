@@ -546,12 +546,33 @@ async function heapAfterGc(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+/**
+ * Lets the app fetch every screen's code (it does so in idle moments after the
+ * first screen), so the hour's heap growth is the refresh's own and not the
+ * code of screens that were not yet fetched.
+ */
+async function codeFetched(page) {
+  let scripts = 0;
+  const count = (request) => {
+    if (request.resourceType() === 'script') scripts += 1;
+  };
+  page.on('request', count);
+  for (let quiet = 0, round = 0; quiet < 3 && round < 40; round++) {
+    const before = scripts;
+    await page.clock.runFor(500);
+    await page.waitForTimeout(100);
+    quiet = scripts === before ? quiet + 1 : 0;
+  }
+  page.off('request', count);
+}
+
 async function soak(screen, { origin, standIn, newPage }) {
   const page = await newPage(async (p) => {
     await p.clock.install();
     await p.addInitScript(countTimers);
   });
   await logIn(page);
+  await codeFetched(page);
   await page.evaluate(() => (window.__benchPhase = 'screen'));
   await screen.open(page, origin);
   const cdp = await page.context().newCDPSession(page);
