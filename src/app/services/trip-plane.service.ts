@@ -50,14 +50,14 @@ function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
+/** A trip id as the service gives it: a number or a text. */
+export type TripId = string | number;
+
 /**
  * Transit and real-time data of the web service. Replies are handed on as
  * they came; callers test `Status` and the shape of `Result` themselves,
  * except where a method says otherwise.
  */
-/** A trip id as the service gives it: a number or a text. */
-export type TripId = string | number;
-
 @Injectable({ providedIn: 'root' })
 export class TripPlaneService {
   private readonly client = inject(WebServiceClient);

@@ -21,7 +21,7 @@ export class Utilconvert {
   /** One step per leg, in order; `end` is where the last walk arrives. */
   setRouteSteps(legs: PlaneStep[], end: RouteEnd): RouteStep[] {
     // A leg that is no record (a null in the plan) is passed over; the others still show.
-    const readable = (legs ?? []).filter(isLeg);
+    const readable = (legs ?? []).filter(isRecordOf);
     return readable.map((leg, i) => {
       const step: RouteStep = {
         id: i,
@@ -55,14 +55,16 @@ export class Utilconvert {
       trainLabel: rail ? TRAIN_LABEL : null,
       expanded: false,
       // Stops that are no records (a null in the list) are passed over.
-      stops: (Array.isArray(leg.stops) ? leg.stops : []).filter(isLeg).map((stop): StepStop => ({
-        stopCode: stop.stopCode,
-        name: stop.stopName,
-        departureTime: stop.DepartureTime,
-        siriTime: null,
-        location: stop.location,
-        details: null,
-      })),
+      stops: (Array.isArray(leg.stops) ? leg.stops : [])
+        .filter(isRecordOf)
+        .map((stop): StepStop => ({
+          stopCode: stop.stopCode,
+          name: stop.stopName,
+          departureTime: stop.DepartureTime,
+          siriTime: null,
+          location: stop.location,
+          details: null,
+        })),
       departureTime: leg.DepartureTime,
     };
   }
@@ -131,8 +133,9 @@ export class Utilconvert {
   }
 }
 
-function isLeg<T = PlaneStep>(leg: unknown): leg is T {
-  return typeof leg === 'object' && leg !== null && !Array.isArray(leg);
+/** A record (no null, list or plain value), taken as the element type of the list it is in. */
+function isRecordOf<T>(value: T | unknown): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Seconds to whole minutes, halves up, at least 1; 1 without a duration. */

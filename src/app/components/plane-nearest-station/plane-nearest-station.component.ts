@@ -15,6 +15,7 @@ import {
 } from '../../services/trip.models';
 import { ReplyEnvelope } from '../../services/envelopes';
 import { UserService } from '../../services/user.service';
+import { afterNextPaint } from '../../idle-preloading.strategy';
 import { filterLineList } from '../../shared/pipes/filter-line-list.pipe';
 import {
   AT_STOP_TEXT,
@@ -153,12 +154,10 @@ export class PlaneNearestStationComponent {
     this.drawnRows.set(FIRST_ROWS);
     // The screen counts as busy until every row is drawn.
     const drawn = this.pendingTasks.add();
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        this.drawnRows.set(Number.POSITIVE_INFINITY);
-        drawn();
-      }),
-    );
+    afterNextPaint(() => {
+      this.drawnRows.set(Number.POSITIVE_INFINITY);
+      drawn();
+    });
   }
 
   buildStation(station: NearlyStation, reply: ReplyEnvelope<SiriArrival[]> | undefined): void {
