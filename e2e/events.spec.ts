@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { API, chooseKilometres, segment, tab, openEvents, recordAnalytics } from './events-helpers';
-import { expect, StandIn, TEL_AVIV, test } from './fixtures';
+import { expect, StandIn, TEL_AVIV, test, changeReply } from './fixtures';
 import { fingerDrag } from './touch';
 
 // The events screen against the stand-in's seed account (profiles "2,5"; saved
@@ -336,13 +336,14 @@ test('a link is reported as opened only when it opens', async ({ page, context }
   );
   const reported = await recordAnalytics(page);
   // One recommendation links to another app's scheme, which is never opened.
-  await page.route(`${API}OrvelEvents/GetRecomendation/`, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { Result: { Header: string; Url: string }[] };
-    const soldiers = body.Result.find((r) => r.Header === 'הנחה לחיילים ברכבת הקלה')!;
-    soldiers.Url = 'intent://rail/#Intent;scheme=rail;end';
-    await route.fulfill({ response, json: body });
-  });
+  await changeReply<{ Result: { Header: string; Url: string }[] }>(
+    page,
+    `${API}OrvelEvents/GetRecomendation/`,
+    (body) => {
+      const soldiers = body.Result.find((r) => r.Header === 'הנחה לחיילים ברכבת הקלה')!;
+      soldiers.Url = 'intent://rail/#Intent;scheme=rail;end';
+    },
+  );
   await openEvents(page);
 
   await recCard(page, 'הנחה לחיילים ברכבת הקלה')
@@ -365,11 +366,8 @@ test.describe('under a finger', () => {
     page,
   }) => {
     // Three times the stand-in's updates: a column taller than the screen.
-    await page.route(`${API}OrvelEvents/GetEvetsForUser/`, async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as { Result: unknown[] };
+    await changeReply<{ Result: unknown[] }>(page, `${API}OrvelEvents/GetEvetsForUser/`, (body) => {
       body.Result = [...body.Result, ...body.Result, ...body.Result];
-      await route.fulfill({ response, json: body });
     });
     await openEvents(page);
     await segment(page, 'עדכונים עבורי').click();

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, logIn, pageErrors, StandIn, test } from './fixtures';
+import { expect, logIn, pageErrors, StandIn, test, changeReply } from './fixtures';
 import { openFindLine } from './lines-helpers';
 
 // The find-a-line form in the trip screen's second segment, and the line
@@ -162,11 +162,8 @@ test('the lists narrow on every change of the text; a new city offers only its o
 }) => {
   const errors = pageErrors(page);
   // The timetable's trip ids as numbers, as the service may send them.
-  await page.route('**/OrvelStop/GetStopsByParam', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
+  await changeReply(page, '**/OrvelStop/GetStopsByParam', (body) => {
     body.Result.Luz.dayLuz[0].hour_trip = [{ trip_id: 880011, arrival_time: '00:00:00' }];
-    await route.fulfill({ response, json: body });
   });
   await logIn(page);
   const { form, city, line, stop } = await openFindLine(page);

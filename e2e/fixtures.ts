@@ -92,6 +92,24 @@ export async function logIn(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'לתכנן מסלול' })).toBeVisible();
 }
 
+/**
+ * Serves the stand-in's own reply to the address, changed in place by
+ * `change` first: a reply the app may get but the stand-in never sends.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export async function changeReply<T = any>(
+  page: Page,
+  url: string,
+  change: (body: T) => void,
+): Promise<void> {
+  await page.route(url, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as T;
+    change(body);
+    await route.fulfill({ response, json: body });
+  });
+}
+
 /** Every uncaught error the page throws from now on, by message. */
 export function pageErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -1,6 +1,6 @@
 import { Page, Route } from '@playwright/test';
 
-import { expect, pageErrors, test } from './fixtures';
+import { expect, pageErrors, test, changeReply } from './fixtures';
 import { openFindLine } from './lines-helpers';
 import { startWithRecord } from './stored-login';
 
@@ -56,12 +56,9 @@ test('nearby: unreadable station and arrival replies show nothing and break noth
   }
 
   // A station list that holds nulls and odd rows: the readable stations show.
-  await page.route(`${API}OrvelLine/GetNearlyLinesStops`, async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
+  await changeReply(page, `${API}OrvelLine/GetNearlyLinesStops`, (body) => {
     body.Result = [null, 4, ...body.Result, { Code: 9, Location: 5, BusDetals: [null, 7, {}] }];
     body.Result[2].BusDetals = [null, 3, ...body.Result[2].BusDetals];
-    await route.fulfill({ response, json: body });
   });
   // The first arrivals of each station, unreadable in turn.
   let arrival = 0;
@@ -181,11 +178,8 @@ test('find a line: unreadable replies at each step leave the form usable; good o
     await page.unroute(`${API}OrvelStop/GetStopsByParam`);
   }
   // A stop list with nulls: the readable stops are offered.
-  await page.route(`${API}OrvelStop/GetStopsByParam`, async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
+  await changeReply(page, `${API}OrvelStop/GetStopsByParam`, (body) => {
     body.Result.StopList = [...body.Result.StopList, null, 4];
-    await route.fulfill({ response, json: body });
   });
   await line.click();
   await lineFive.click();
@@ -209,11 +203,8 @@ test('find a line: unreadable replies at each step leave the form usable; good o
     await page.unroute(`${API}OrvelSiri/`);
   }
   // A list holding nulls is a good reply: the result screen opens with the readable arrivals.
-  await page.route(`${API}OrvelSiri/`, async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
+  await changeReply(page, `${API}OrvelSiri/`, (body) => {
     body.Result = [null, 3, { LineID: '5', AgencyName: 'דן', arrive: 'soon' }, ...body.Result];
-    await route.fulfill({ response, json: body });
   });
   await search.click();
   await expect(page).toHaveURL(/\/SearchLineResultPage$/);

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { StandIn, TEL_AVIV, expect, pageErrors, test } from './fixtures';
+import { StandIn, TEL_AVIV, expect, pageErrors, test, changeReply } from './fixtures';
 import { startWithRecord } from './stored-login';
 
 // The nearby stops screen against the stand-in: the device stands in Tel Aviv,
@@ -308,11 +308,8 @@ test('a bus whose arrival time cannot be read keeps its "בתחנה" and its mar
 }) => {
   const errors = pageErrors(page);
   // Every real-time item as the stand-in sends it, with a time that is no date.
-  await page.route('**/OrvelWebApiA/api/OrvelSiri/', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
+  await changeReply(page, '**/OrvelWebApiA/api/OrvelSiri/', (body) => {
     body.Result = body.Result.map((item: object) => ({ ...item, arrive: 'בקרוב' }));
-    await route.fulfill({ response, json: body });
   });
   await openNearby(page, standIn);
 
@@ -337,12 +334,9 @@ test('a walk plan holding a leg that is no record still draws the walk to the ow
   standIn,
 }) => {
   const errors = pageErrors(page);
-  await page.route('**/OrvelWebApiA/api/Orvel/', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
+  await changeReply(page, '**/OrvelWebApiA/api/Orvel/', (body) => {
     const steps = body.Result?.Routes?.[0]?.TravellSteps;
     if (Array.isArray(steps)) body.Result.Routes[0].TravellSteps = [null, ...steps, null];
-    await route.fulfill({ response, json: body });
   });
   await openNearby(page, standIn);
   const line = rows(page).filter({ hasText: '173 מטר' }).first();
