@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, logIn, test } from './fixtures';
+import { StandIn, changeReply, expect, logIn, test } from './fixtures';
 import { Point, fingerDrag } from './touch';
 
 // The profile screen against the stand-in's seed account, whose stored profile
@@ -22,6 +22,19 @@ async function stripPoint(page: Page, percent: number): Promise<Point> {
 
 test.use({ hasTouch: true });
 
+const GET_PROFILE = '**/OrvelWebApiA/api/OrvelUser/GetProfile';
+const UNREAD_TOAST = 'לא הצלחנו לקרוא את הפרופיל השמור שלך, ולכן לא שמרנו דבר. נסו שנית.';
+const RELOADED_TOAST = 'הפרופיל השמור שלך נטען. בדקו אותו ושמרו שוב.';
+
+const tile = (page: Page, label: string) => page.locator('.preference-tile', { hasText: label });
+const toast = (page: Page, text: string) => page.locator('ion-toast.toastClass').getByText(text);
+
+async function saveRequests(standIn: StandIn) {
+  return (await standIn.requests())
+    .filter((r) => r.path.endsWith('OrvelUser/SaveProfile'))
+    .map((r) => r.request);
+}
+
 test('loads the stored profile, and a save sends the changed profile and leaves', async ({
   page,
   standIn,
@@ -41,6 +54,8 @@ test('loads the stored profile, and a save sends the changed profile and leaves'
   await expect(page.locator('.preference-tile[aria-pressed="true"]')).toHaveCount(2);
   await expect(consent).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByText('מעולה. שתהיה נסיעה נעימה :)')).toBeVisible();
+  // The loading overlays take the pointer while they fade out.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 
   // A drag with the mouse follows the pointer; a tap then picks 60 - 79.
   const start = await stripPoint(page, 2);
@@ -74,4 +89,117 @@ test('loads the stored profile, and a save sends the changed profile and leaves'
   expect(saves.map((r) => r.request)).toEqual([
     expect.objectContaining({ Profils: '1,2', Age: 4, City: 'רמת גן', Notification: false }),
   ]);
+});
+
+// Ways a profile read goes wrong, each set up before the screen opens.
+const BROKEN_READS: [string, (page: Page) => Promise<void>][] = [
+  [
+    'is refused',
+    (page) =>
+      changeReply(page, GET_PROFILE, (body) => {
+        body.Status = 0;
+      }),
+  ],
+  [
+    'answers HTTP 500',
+    (page) => page.route(GET_PROFILE, (route) => route.fulfill({ status: 500 })),
+  ],
+  ['gets no answer', (page) => page.route(GET_PROFILE, (route) => route.abort('connectionfailed'))],
+  [
+    'holds an age band that is no number',
+    (page) =>
+      changeReply(page, GET_PROFILE, (body) => {
+        body.Result.Age = 'שתיים';
+      }),
+  ],
+];
+
+for (const [name, breakRead] of BROKEN_READS) {
+  test(`a profile read that ${name}: a save sends nothing, and a read that works shows the stored profile`, async ({
+    page,
+    standIn,
+  }) => {
+    await logIn(page);
+    await breakRead(page);
+    await openProfile(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const city = page.locator('#cityInput');
+    await expect(city).toHaveValue('');
+
+    await tile(page, 'חיילים').click();
+    await page.getByRole('button', { name: 'שמירה' }).click();
+    await expect(toast(page, UNREAD_TOAST)).toBeVisible();
+    await expect(page).toHaveURL(/\/PersonalPreferencesPage$/);
+    expect(await saveRequests(standIn)).toEqual([]);
+
+    // The service answers again: the next tap reads the profile it still holds.
+    await page.unrouteAll();
+    await page.getByRole('button', { name: 'שמירה' }).click();
+    await expect(toast(page, RELOADED_TOAST)).toBeVisible();
+    await expect(city).toHaveValue('תל אביב יפו');
+    await expect(page.locator('preferences-slider .slider-text')).toHaveText('20 - 39');
+    await expect(page.locator('.preference-tile[aria-pressed="true"]')).toHaveText([
+      /אוהבים לטייל/,
+      /שוחרי תרבות/,
+    ]);
+    expect(await saveRequests(standIn)).toEqual([]);
+
+    await page.getByRole('button', { name: 'שמירה' }).click();
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    expect(await saveRequests(standIn)).toEqual([
+      expect.objectContaining({
+        Profils: '2,5',
+        Age: 2,
+        City: 'תל אביב יפו',
+        Notification: true,
+      }),
+    ]);
+  });
+}
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the city list narrows as text comes in without key events', async ({ page }) => {
+    await logIn(page);
+    await openProfile(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const city = page.locator('#cityInput');
+    let keyUps = 0;
+    await page.exposeFunction('countKeyUp', () => keyUps++);
+    await city.evaluate((input) =>
+      input.addEventListener('keyup', () =>
+        (window as unknown as { countKeyUp(): void }).countKeyUp(),
+      ),
+    );
+
+    await city.tap();
+    // A keyboard suggestion or a paste: the text changes at once, no key comes up.
+    await city.fill('ג');
+    const names = page.locator('.city-name');
+    await expect(names).toHaveText(['רמת גן', 'גבעתיים']);
+    await city.fill('ירושלים');
+    await expect(names).toHaveCount(0);
+    expect(keyUps).toBe(0);
+    // (Playwright clears a field with a Delete key.)
+    await city.fill('');
+    await expect(names).toHaveText(['תל אביב יפו', 'רמת גן', 'חולון', 'גבעתיים']);
+    await city.fill('ון');
+    await names.getByText('חולון').tap();
+    await expect(city).toHaveValue('חולון');
+
+    // Nothing wider than the screen; the tiles and the save button stay on it.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      320,
+    );
+    for (const box of await page
+      .locator('.preference-tile')
+      .evaluateAll((tiles) => tiles.map((t) => t.getBoundingClientRect().toJSON() as DOMRect))) {
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(320);
+    }
+    const save = page.getByRole('button', { name: 'שמירה' });
+    await save.scrollIntoViewIfNeeded();
+    await expect(save).toBeInViewport();
+  });
 });

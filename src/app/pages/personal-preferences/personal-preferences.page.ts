@@ -3,9 +3,10 @@ import { Router } from '@angular/router';
 import { finalize } from 'rxjs';
 
 import { sliderOptions } from '../../components/preferences-slider/slider-values';
+import { ToastNotice } from '../../platform/toast';
 import { AppService } from '../../services/app.service';
+import { ReplyEnvelope } from '../../services/envelopes';
 import { TripPlaneService } from '../../services/trip-plane.service';
-import { profile } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
 import { InputField, clearError, createInputField, withValue } from '../../shared/input-field';
 import { isStatusOk } from '../../shared/status';
@@ -34,6 +35,24 @@ export const PREFERENCES: readonly Preference[] = [
 /** The list stays open this long after the input loses focus, so a tap on a name lands. */
 const CITY_LIST_CLOSE_DELAY_MS = 250;
 
+/** The stored profile could not be read when the traveller saved: nothing was sent. */
+export const PROFILE_UNREAD_TOAST =
+  'לא הצלחנו לקרוא את הפרופיל השמור שלך, ולכן לא שמרנו דבר. נסו שנית.';
+/** The stored profile came in only when the traveller saved: it now stands on the screen. */
+export const PROFILE_RELOADED_TOAST = 'הפרופיל השמור שלך נטען. בדקו אותו ושמרו שוב.';
+
+/** The profile as the screen shows it. */
+export interface StoredProfile {
+  /** Tile codes in stored order; codes that name no tile are left out. */
+  codes: string[];
+  ageBand: number;
+  city: string;
+  notification: boolean;
+}
+
+/** What a new traveller, whom the service holds no profile for, starts with. */
+const NEW_PROFILE: StoredProfile = { codes: [], ageBand: 1, city: '', notification: true };
+
 /**
  * The user's profile: city, age band, interest tiles and consent. Loaded when
  * the screen opens; the whole profile is sent back on save.
@@ -50,6 +69,7 @@ export class PersonalPreferencesPage implements OnInit {
   private readonly user = inject(UserService);
   private readonly appService = inject(AppService);
   private readonly router = inject(Router);
+  private readonly toasts = inject(ToastNotice);
 
   readonly preferences = PREFERENCES;
   /** Selected tiles, in the order they were selected. */
@@ -65,6 +85,17 @@ export class PersonalPreferencesPage implements OnInit {
   readonly sliderOptions = signal<sliderOptions | null>(null);
 
   readonly isPreferencesSelected = computed(() => this.selectedPreferences().length > 0);
+
+  /**
+   * True once the stored profile has been read (or found absent, for a new
+   * traveller): until then the screen shows defaults, which must not be saved
+   * over a profile the service may hold.
+   */
+  private readonly profileRead = signal(false);
+  /** Counts the profile requests, so only the latest one's answer is applied. */
+  private profileReads = 0;
+  /** A read made by a tap on save is under way. */
+  private readingBeforeSave = false;
 
   private closeListTimer?: ReturnType<typeof setTimeout>;
 
@@ -92,44 +123,49 @@ export class PersonalPreferencesPage implements OnInit {
 
     this.appService.AnalyticsScreen('פרןפיל');
 
+    this.readProfile((stored, failed) => {
+      if (stored) this.initializeProfileValues(stored);
+      // A refused or unreadable reply shows the defaults; a failed request no age slider.
+      else if (!failed) this.initializeSliderOptions();
+    });
+  }
+
+  /**
+   * Asks for the stored profile and hands on what it found: the profile, or
+   * null when the reply was refused or unreadable (`failed` false) or the
+   * request failed (`failed` true). Only the latest request counts: a late
+   * answer to an earlier one is dropped, so it cannot change the screen once a
+   * newer read is under way.
+   */
+  private readProfile(then: (stored: StoredProfile | null, failed: boolean) => void): void {
+    const reading = ++this.profileReads;
     this.appService.getSpinner();
     this.user
       .getProfile()
       .pipe(finalize(() => this.appService.dismissSpinner()))
       .subscribe({
         next: (reply) => {
-          const stored = reply?.Result;
-          if (isStatusOk(reply?.Status) && stored && typeof stored === 'object') {
-            this.initializeProfileValues(stored);
-          } else {
-            this.initializeSliderOptions();
-          }
+          if (reading !== this.profileReads) return;
+          const stored = storedProfileOf(reply);
+          this.profileRead.set(stored !== null);
+          then(stored, false);
         },
-        error: (error: unknown) => console.log('getProfileError:', error),
+        error: (error: unknown) => {
+          console.log('getProfileError:', error);
+          if (reading === this.profileReads) then(null, true);
+        },
       });
   }
 
-  initializeProfileValues(stored: Partial<profile>): void {
-    // A field that cannot be read keeps the screen's default, so a save never
-    // sends back a value the service did not hold.
-    const codes = stored.Profils as unknown;
-    if ((typeof codes === 'string' || typeof codes === 'number') && codes !== '') {
-      for (const code of String(codes).split(',')) {
-        const tile = this.preferences.find((p) => p.value === code);
-        if (tile && !this.isPreferenceSelected(tile)) {
-          this.selectedPreferences.update((list) => [...list, tile]);
-        }
-      }
-    }
-    this.ageBand.set(ageBandOf(stored.Age));
-    const city = stored.City as unknown;
-    if (typeof city === 'string' && city !== '') {
-      this.cityInput.update((field) => withValue(field, city));
-      this.filterCities();
-    }
-    if (typeof stored.Notification === 'boolean') {
-      this.Notification.set(stored.Notification);
-    }
+  /** Puts the stored profile on the screen, in place of whatever stands there. */
+  initializeProfileValues(stored: StoredProfile): void {
+    this.selectedPreferences.set(
+      stored.codes.flatMap((code) => this.preferences.filter((p) => p.value === code)),
+    );
+    this.ageBand.set(stored.ageBand);
+    this.cityInput.update((field) => withValue(field, stored.city));
+    this.filterCities();
+    this.Notification.set(stored.notification);
     this.initializeSliderOptions();
   }
 
@@ -155,10 +191,15 @@ export class PersonalPreferencesPage implements OnInit {
     this.showCitiesList.set(true);
   }
 
-  /** Typing: keep the record in step with the input. */
+  /**
+   * Every change of the text, keyed, pasted, dictated or picked from the
+   * keyboard's suggestions (which send no key-up), writes the input's text and
+   * narrows the list.
+   */
   onCityInput(event: Event): void {
     const value = (event.target as HTMLInputElement).value;
     this.cityInput.update((field) => withValue(field, value));
+    this.cityInputKeyUp();
   }
 
   cityInputKeyUp(): void {
@@ -195,7 +236,27 @@ export class PersonalPreferencesPage implements OnInit {
   }
 
   goToPlanePage(): void {
-    this.saveProfile();
+    if (this.profileRead()) {
+      this.saveProfile();
+      return;
+    }
+    if (this.readingBeforeSave) return;
+    // The screen shows defaults, not the stored profile: read it first, so the
+    // save never writes values the traveller was not shown over it.
+    this.readingBeforeSave = true;
+    this.readProfile((stored) => {
+      this.readingBeforeSave = false;
+      if (!stored) {
+        this.toasts.show(PROFILE_UNREAD_TOAST);
+      } else if (isDefaultProfile(stored)) {
+        // What is stored is what the screen started from: the traveller's
+        // changes stand on the profile itself.
+        this.saveProfile();
+      } else {
+        this.initializeProfileValues(stored);
+        this.toasts.show(PROFILE_RELOADED_TOAST);
+      }
+    });
   }
 
   saveProfile(): void {
@@ -225,8 +286,56 @@ export class PersonalPreferencesPage implements OnInit {
   }
 }
 
-/** A stored age band: a whole number from 1 (as a number or its text); else band 1. */
-function ageBandOf(value: unknown): number {
+/**
+ * The profile in a "GetProfile" reply: the stored one; the new traveller's
+ * when the service holds none (`Status` 1 with an empty `Result`); null when
+ * the reply is refused or holds something that cannot be read as a profile.
+ */
+export function storedProfileOf(
+  reply: ReplyEnvelope<unknown> | null | undefined,
+): StoredProfile | null {
+  if (!isStatusOk(reply?.Status)) return null;
+  const result: unknown = reply?.Result;
+  if (!result) return { ...NEW_PROFILE };
+  if (typeof result !== 'object' || Array.isArray(result)) return null;
+  const record = result as Record<string, unknown>;
+  const codes = codesOf(record['Profils']);
+  const ageBand = ageBandOf(record['Age']);
+  const city = record['City'] ?? '';
+  const notification = record['Notification'] ?? NEW_PROFILE.notification;
+  if (
+    codes === null ||
+    ageBand === null ||
+    typeof city !== 'string' ||
+    typeof notification !== 'boolean'
+  ) {
+    return null;
+  }
+  return { codes, ageBand, city, notification };
+}
+
+/** The profile equals the defaults the screen starts with (a new traveller's). */
+function isDefaultProfile(stored: StoredProfile): boolean {
+  return (
+    stored.codes.length === 0 &&
+    stored.ageBand === NEW_PROFILE.ageBand &&
+    stored.city === NEW_PROFILE.city &&
+    stored.notification === NEW_PROFILE.notification
+  );
+}
+
+/** Stored codes ("2,5", or a lone code as a number), each once; none when missing or empty. */
+function codesOf(value: unknown): string[] | null {
+  if (value === undefined || value === null || value === '') return [];
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const known = new Set(PREFERENCES.map((p) => p.value));
+  return [...new Set(String(value).split(','))].filter((code) => known.has(code));
+}
+
+/** A stored age band: a whole number from 1 (as a number or its text); 0 or missing is band 1. */
+function ageBandOf(value: unknown): number | null {
+  if (value === undefined || value === null) return 1;
   const band = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof band === 'number' && Number.isInteger(band) && band >= 1 ? band : 1;
+  if (band === 0) return 1;
+  return typeof band === 'number' && Number.isInteger(band) && band >= 1 ? band : null;
 }
