@@ -194,6 +194,24 @@ test('updates: read once on the first choice; a swipe opens one card, its button
   expect(await sentTo(standIn, 'OrvelEvents/GetEvetsForUser/')).toHaveLength(2);
 });
 
+test('an update whose line number is the text "0" carries no route strip', async ({ page }) => {
+  await changeReply<{ Result: { LineNumber?: unknown }[] }>(
+    page,
+    `${API}OrvelEvents/GetEvetsForUser/`,
+    (body) => {
+      body.Result[0].LineNumber = '0';
+      body.Result[1].LineNumber = '';
+      body.Result[3].LineNumber = '66';
+    },
+  );
+  await openEvents(page);
+  await segment(page, 'עדכונים עבורי').click();
+  const cards = page.locator('events-updates .update-card');
+  await expect(cards).toHaveCount(4);
+  await expect(cards.locator('.update-footer')).toHaveCount(1);
+  await expect(cards.nth(3).locator('.update-footer')).toHaveText('למסלול הקו');
+});
+
 test('plan an outing: the marker at the device, a radius, a tap on the map, the places around it', async ({
   page,
   standIn,

@@ -203,14 +203,27 @@ test('find a line: unreadable replies at each step leave the form usable; good o
     await page.unroute(`${API}OrvelSiri/`);
   }
   // A list holding nulls is a good reply: the result screen opens with the readable arrivals.
+  // Times that are no date and time (a date alone, numbers) are passed over too.
+  let firstArrival = '';
   await changeReply(page, `${API}OrvelSiri/`, (body) => {
-    body.Result = [null, 3, { LineID: '5', AgencyName: 'דן', arrive: 'soon' }, ...body.Result];
+    firstArrival = body.Result.find(
+      (item: { LineID: string; AgencyName: string }) =>
+        String(item.LineID) === '5' && item.AgencyName === 'דן',
+    ).arrive;
+    const line5 = (arrive: unknown) => ({ LineID: '5', AgencyName: 'דן', arrive, InStop: 1 });
+    body.Result = [
+      null,
+      3,
+      ...['soon', '2027-01-01', '2027', 1767254400000, '1767254400000'].map(line5),
+      ...body.Result,
+    ];
   });
   await search.click();
   await expect(page).toHaveURL(/\/SearchLineResultPage$/);
   const result = page.locator('page-search-line-result');
   await expect(result.locator('.line-badge')).toHaveText('5');
-  await expect(result.locator('.first-hours')).toHaveText(/^\d\d$/);
+  await expect(result.locator('.first-hours')).toHaveText(firstArrival.slice(11, 13));
+  await expect(result.locator('.first-minutes')).toContainText(firstArrival.slice(14, 16));
   const rows = result.locator('.stop-row');
   await expect(rows).toHaveCount(8);
   await expect(rows.locator('.stop-time')).toHaveText(Array(8).fill(''));

@@ -302,7 +302,7 @@ test('the menu button opens and closes the side menu; the own tab does nothing',
   ).toHaveLength(0);
 });
 
-test('a bus whose arrival time cannot be read keeps its "בתחנה" and its marks, without minutes', async ({
+test('a bus whose arrival time cannot be read keeps its "בתחנה" and its marks; its time shows as "--"', async ({
   page,
   standIn,
 }) => {
@@ -319,14 +319,80 @@ test('a bus whose arrival time cannot be read keeps its "בתחנה" and its mar
   const five = rows(page).filter({ hasText: '173 מטר' }).first();
   await expect(five.locator('.line-times')).not.toContainText('אינו פעיל כעת');
   await expect(five.locator('.minutes-unit')).toHaveCount(0);
-  await expect(five.locator('.arrival-time')).toHaveCount(0);
+  await expect(five.locator('.arrival-time')).toHaveText('--');
 
-  // Unfolded, the running line asks for its buses: their marks show, their times do not.
+  // Unfolded, the running line asks for its buses: their marks show, their times as "--".
   await five.locator('.line-row').click();
   await expect(five.locator('plane-stoplist-line .stop-item')).toHaveCount(8);
   await expect(five.locator('.bus-between .coming').first()).toBeVisible();
-  await expect(five.locator('.stop-time')).toHaveCount(0);
+  const times = five.locator('.stop-time');
+  await expect(times.first()).toBeVisible();
+  expect((await times.allTextContents()).map((t) => t.trim())).toEqual(
+    Array((await times.count()) as number).fill('--'),
+  );
   expect(errors).toEqual([]);
+});
+
+test('lines whose items give no arrival time are not running; a bus at the stop still shows', async ({
+  page,
+  standIn,
+}) => {
+  const errors = pageErrors(page);
+  // Every real-time item as the stand-in sends it, its arrival time missing, null or empty.
+  const noTime = [
+    (item: Record<string, unknown>) => delete item['arrive'],
+    (item: Record<string, unknown>) => (item['arrive'] = null),
+    (item: Record<string, unknown>) => (item['arrive'] = ''),
+  ];
+  await changeReply(page, '**/OrvelWebApiA/api/OrvelSiri/', (body) => {
+    body.Result.forEach((item: Record<string, unknown>, i: number) => noTime[i % 3](item));
+  });
+  await openNearby(page, standIn);
+
+  const atStop = rows(page).filter({ hasText: '18א' }).first();
+  await expect(atStop.locator('.at-stop')).toHaveText('בתחנה');
+  await expect(atStop).not.toHaveClass(/inactive/);
+  const five = rows(page).filter({ hasText: '173 מטר' }).first();
+  await expect(five).toHaveClass(/inactive/);
+  await expect(five.locator('.not-active')).toHaveText('אינו פעיל כעת');
+  await expect(five.locator('.arrival-time, .minutes-row, .at-stop')).toHaveCount(0);
+  // The refreshes keep it so.
+  await page.clock.runFor(5000);
+  await expect(five.locator('.not-active')).toHaveText('אינו פעיל כעת');
+
+  // Unfolded, it lists its stops and asks for no buses.
+  await standIn.reset();
+  await five.locator('.line-row').click();
+  await expect(five.locator('plane-stoplist-line .stop-item')).toHaveCount(8);
+  await page.clock.runFor(10000);
+  await page.waitForTimeout(300);
+  const lineAsked = (await standIn.requests()).filter(
+    (r) => isSiri(r) && (r.request as { LineID: string }).LineID === '5',
+  );
+  expect(lineAsked).toHaveLength(0);
+  await expect(five.locator('.stop-time, .bus-between .coming, .stop-row .at-stop')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('bus states sent as text show as the numbers would', async ({ page, standIn }) => {
+  await changeReply(page, '**/OrvelWebApiA/api/OrvelSiri/', (body) => {
+    body.Result = body.Result.map((item: { InStop: number }) => ({
+      ...item,
+      InStop: String(item.InStop),
+    }));
+  });
+  await openNearby(page, standIn);
+
+  const atStop = rows(page).filter({ hasText: '18א' }).first();
+  await expect(atStop.locator('.at-stop')).toHaveText('בתחנה');
+  await atStop.locator('.line-row').click();
+  await expect(atStop.locator('.stop-row .at-stop').first()).toBeVisible();
+  await expect(atStop.locator('.stop-time').first()).toHaveText('בתחנה');
+
+  const five = rows(page).filter({ hasText: '173 מטר' }).first();
+  await five.locator('.line-row').click();
+  await expect(five.locator('plane-stoplist-line .stop-item')).toHaveCount(8);
+  await expect(five.locator('.bus-between .coming').first()).toBeVisible();
 });
 
 test('a walk plan holding a leg that is no record still draws the walk to the own stop', async ({

@@ -2,9 +2,6 @@ import { remainingTime } from '../../services/remaining-time';
 import { RouteStep } from '../../services/route-step.models';
 import { stopLocation } from '../googleMap/map.models';
 
-/** 3: no bus for this stop in the last real-time reply. */
-export const NO_BUS = 3;
-
 /** One stop of a nearby line, with its live state and its map. */
 export interface LineStop {
   stopCode: string | number;
@@ -13,7 +10,10 @@ export interface LineStop {
   name: string;
   lat: number;
   lon: number;
-  /** "HH:mm" of the first arrival, or "בתחנה"; empty without one. */
+  /**
+   * "HH:mm" of the first arrival that has a time, "--" when that time cannot
+   * be read, or "בתחנה"; empty without one.
+   */
   arrivalTime: string;
   remainingTime?: remainingTime;
   inStop: number;

@@ -211,12 +211,41 @@ describe('StopsByLineComponent', () => {
       ['בתחנה', false, true], // its only item has no readable time: still at the stop
     ]);
 
-    // A first bus without a readable time keeps its place: no minutes, the next
-    // bus stays the next one.
+    // A first bus without a readable time keeps its place: "--", the next bus
+    // stays the next one. One given no time at all leaves the time to the next.
     lineReply = () =>
-      of({ Status: 1, Result: [{ ...item(1, 0, 3), arrive: 'soon' }, item(1, 20, 1)] });
+      of({
+        Status: 1,
+        Result: [
+          { ...item(1, 0, 3), arrive: 'soon' },
+          item(1, 20, 1),
+          { ...item(2, 0, 1), arrive: '' },
+          item(2, 20, 3),
+          { ...item(3, 0, 2), arrive: null },
+        ],
+      });
     await tick(10000);
-    expect(stops()[0]).toMatchObject({ time: undefined, coming: true, atStop: false });
+    expect(stops().map((s) => [s.time, s.coming, s.atStop])).toEqual([
+      ['--', true, false],
+      ['20 דק׳', true, false],
+      ['בתחנה', false, true],
+    ]);
+
+    // States sent as text read as the numbers they are.
+    lineReply = () =>
+      of({
+        Status: 1,
+        Result: [
+          { ...item(1, 20, 3), InStop: '1' },
+          { ...item(2, 5, 1), InStop: '2' },
+        ],
+      });
+    await tick(10000);
+    expect(stops().map((s) => [s.time, s.coming, s.atStop])).toEqual([
+      ['20 דק׳', true, false],
+      ['בתחנה', false, true],
+      [undefined, false, false],
+    ]);
 
     lineReply = () => of({ Status: 1, Result: [item(2, 45, 3)] });
     await tick(10000);

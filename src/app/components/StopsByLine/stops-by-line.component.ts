@@ -18,6 +18,7 @@ import {
 import { UserService } from '../../services/user.service';
 import { Utilconvert } from '../../services/utils';
 import { decimalText } from '../../shared/decimal-text';
+import { AT_STOP, NO_BUS, ON_THE_WAY, readInStop } from '../../shared/in-stop';
 import { isStatusOk } from '../../shared/status';
 import { stopLocation } from '../googleMap/map.models';
 import {
@@ -25,6 +26,7 @@ import {
   NEARBY_PATH,
   NearbyLine,
   getArrivalTime,
+  hasArriveText,
   isActive,
   isRecord,
   remainingOf,
@@ -32,12 +34,17 @@ import {
   siriItems,
 } from '../plane-nearest-station/nearby-line';
 import type { LocalPosition } from '../plane-nearest-station/plane-nearest-station.component';
-import { LineStop, NO_BUS } from './line-stop';
+import { LineStop } from './line-stop';
 
 export const STOPS_REFRESH_MS = 10000;
 
 function isCode(value: unknown): value is string | number {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
+}
+
+/** One of the stop's first, next or later buses is in that state. */
+function hasState(stop: LineStop, inStop: number): boolean {
+  return stop.inStop === inStop || stop.inStopNext === inStop || stop.inStopNextNext === inStop;
 }
 
 function hasPosition(stop: LineStop): boolean {
@@ -145,8 +152,8 @@ export class StopsByLineComponent implements OnInit {
 
   /** Spreads one reply over the stops; a refused or unreadable one changes nothing. */
   setSiriToStop(reply: ReplyEnvelope<SiriArrival[]>): void {
-    // A bus whose time cannot be read still marks its place and its state; it
-    // only shows no minutes and no time.
+    // Every bus marks its place and its state. The stop's time is that of the
+    // first bus the service gave a time for: "--" when it cannot be read.
     const items = siriItems(reply);
     if (!items) {
       return;
@@ -156,23 +163,28 @@ export class StopsByLineComponent implements OnInit {
       stop.remainingTime = undefined;
       stop.inStop = stop.inStopNext = stop.inStopNextNext = NO_BUS;
       let matches = 0;
+      let atStop = false;
       for (const item of items) {
         if (!sameCode(item.StopCode, stop.stopCode)) {
           continue;
         }
+        const inStop = readInStop(item.InStop);
         matches++;
         if (matches === 1) {
+          stop.inStop = inStop;
+        } else if (matches === 2) {
+          stop.inStopNext = inStop;
+        } else {
+          stop.inStopNextNext = inStop;
+        }
+        if (stop.arrivalTime === '' && hasArriveText(item.arrive)) {
           stop.remainingTime = remainingOf(item.arrive, this.remaining);
           stop.arrivalTime = this.getArrivalTime(item.arrive);
-          stop.inStop = item.InStop;
-        } else if (matches === 2) {
-          stop.inStopNext = item.InStop;
-        } else {
-          stop.inStopNextNext = item.InStop;
         }
-        if (item.InStop === 2) {
-          stop.arrivalTime = AT_STOP_TEXT;
-        }
+        atStop ||= inStop === AT_STOP;
+      }
+      if (atStop) {
+        stop.arrivalTime = AT_STOP_TEXT;
       }
     }
     this.redraw();
@@ -225,11 +237,11 @@ export class StopsByLineComponent implements OnInit {
   }
 
   protected hasBusComing(stop: LineStop): boolean {
-    return stop.inStop === 1 || stop.inStopNext === 1 || stop.inStopNextNext === 1;
+    return hasState(stop, ON_THE_WAY);
   }
 
   protected hasBusAtStop(stop: LineStop): boolean {
-    return stop.inStop === 2 || stop.inStopNext === 2 || stop.inStopNextNext === 2;
+    return hasState(stop, AT_STOP);
   }
 
   protected mapStep(stop: LineStop): RouteStep | stopLocation {

@@ -8,6 +8,7 @@ import { RouteStep } from '../../services/route-step.models';
 import { TripPlaneService } from '../../services/trip-plane.service';
 import { DayLuz, ShapeRow, SiriArrival, routeData } from '../../services/trip.models';
 import { Utilconvert } from '../../services/utils';
+import { NO_BUS, readInStop } from '../../shared/in-stop';
 import { isStatusOk } from '../../shared/status';
 import { busLocation } from '../googleMap/map.models';
 import { dayName } from '../../shared/day-names';
@@ -15,8 +16,6 @@ import { WeekendLine, WorkingHours } from './weekend-line.models';
 
 /** The bus poll's period; its first tick comes one period after it starts. */
 export const BUS_POLL_MS = 5000;
-/** Buses with `InStop` 3 have no tracked position. */
-const NO_TRACKED_BUS = 3;
 /** The hours panel shows the first two days of the timetable. */
 const HOURS_DAYS = 2;
 
@@ -198,9 +197,7 @@ export class ZodaRizAvedazCompComponent {
         continue;
       }
       const { InStop, Lat, Lon } = item;
-      // The service may send the number as text; anything else is not a tracked bus.
-      const inStop = typeof InStop === 'string' && InStop.trim() !== '' ? Number(InStop) : InStop;
-      if (typeof inStop !== 'number' || !(inStop < NO_TRACKED_BUS)) {
+      if (!(readInStop(InStop) < NO_BUS)) {
         continue;
       }
       if (!isCoordinate(Lat) || !isCoordinate(Lon)) {

@@ -19,6 +19,18 @@ export interface UpdateCard {
   expanded: boolean;
 }
 
+/** An update concerns a line unless its `LineNumber` is missing, empty or 0, also as text. */
+function namesLine(line: unknown): boolean {
+  if (line === undefined || line === null) {
+    return false;
+  }
+  if (typeof line === 'string') {
+    const text = line.trim();
+    return text !== '' && Number(text) !== 0;
+  }
+  return line !== 0;
+}
+
 /** A sideways move this long (pixels), and clearly more sideways than up or down, is a swipe. */
 const SWIPE_DISTANCE = 30;
 
@@ -72,7 +84,7 @@ export class EventsUpdatesComponent implements OnInit {
         description: textOf(record.Description),
         icon: addressOf(record.Icon),
         color: 'blue',
-        footer: line !== undefined && line !== null && line !== '' && line !== 0 ? 'מסלול הקו' : '',
+        footer: namesLine(line) ? 'מסלול הקו' : '',
         expanded: false,
       });
     });

@@ -20,7 +20,7 @@ const at = (minutes: number) => {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:00`;
 };
-const item = (LineID: unknown, StopCode: unknown, arrive: unknown, InStop = 1) => ({
+const item = (LineID: unknown, StopCode: unknown, arrive: unknown, InStop: unknown = 1) => ({
   LineID,
   StopCode,
   arrive,
@@ -70,6 +70,7 @@ describe('arrival entries of a line', () => {
         'junk',
         item('5', 21007, 'tomorrow'),
         item('5', 21007, undefined),
+        item('5', 21007, 5, '2'),
       ],
     };
     const entries = getLineArrivalTimeList(reply, '5', 21007);
@@ -77,8 +78,40 @@ describe('arrival entries of a line', () => {
       ['12:12', 12, 1],
       ['12:04', 4, 2],
       ['--', undefined, 1],
-      ['--', undefined, 1],
+      ['--', undefined, 2],
     ]);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['empty', ''],
+  ])('an item whose arrive is %s gives no entry, unless its bus is at the stop', (_, arrive) => {
+    const reply = (...InStop: unknown[]) => ({
+      Status: 1,
+      Result: InStop.map((state) => item('5', 1, arrive, state)),
+    });
+    // Its line's only items: not running.
+    const none = getLineArrivalTimeList(reply(1, '1', 3, 0), '5', 1);
+    expect(none.map((e) => e.arrival)).toEqual(['00:00']);
+    expect(isActive(none[0].remaining)).toBe(false);
+
+    for (const atStop of [2, '2']) {
+      const entries = getLineArrivalTimeList(reply(1, atStop), '5', 1);
+      expect(entries).toEqual([{ arrival: '', remaining: undefined, InStop: 2 }]);
+      expect(isActive(entries[0].remaining)).toBe(true);
+    }
+  });
+
+  it.each([
+    ['2', 2],
+    ['1', 1],
+    [' 3', 3],
+    ['בתחנה', 3],
+    [null, 3],
+  ])('InStop %j reads as %j', (InStop, read) => {
+    const reply = { Status: 1, Result: [item('5', 1, at(5), InStop)] };
+    expect(getLineArrivalTimeList(reply, '5', 1)[0].InStop).toBe(read);
   });
 
   it('a bus whose time cannot be read keeps its place and state, without minutes', () => {
@@ -97,7 +130,7 @@ describe('arrival entries of a line', () => {
     expect(isActive(line.remainingTime)).toBe(true);
 
     // Its only item: still a running line, not the far-future entry.
-    const only = getLineArrivalTimeList({ Status: 1, Result: [item('5', 1, null, 1)] }, '5', 1);
+    const only = getLineArrivalTimeList({ Status: 1, Result: [item('5', 1, 'x', 1)] }, '5', 1);
     expect(only).toEqual([{ arrival: '--', remaining: undefined, InStop: 1 }]);
   });
 

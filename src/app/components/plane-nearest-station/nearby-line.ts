@@ -1,6 +1,7 @@
 import { ReplyEnvelope } from '../../services/envelopes';
 import { getRemainingTime, readInstant, remainingTime } from '../../services/remaining-time';
 import { NearlyBusDetail, SiriArrival } from '../../services/trip.models';
+import { AT_STOP, readInStop } from '../../shared/in-stop';
 import { isStatusOk } from '../../shared/status';
 import type { LineStop } from '../StopsByLine/line-stop';
 
@@ -27,7 +28,7 @@ export interface NearbyLine {
 
 /** One arrival of a line at its station. */
 export interface ArrivalEntry {
-  /** "HH:mm", or "--" when the service's time cannot be read. */
+  /** "HH:mm", "--" when the service's time cannot be read, empty for a bus at the stop without one. */
   arrival: string;
   /** None when the service's time cannot be read. */
   remaining?: remainingTime;
@@ -73,6 +74,14 @@ export function getArrivalTime(text: unknown): string {
   return `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
 }
 
+/**
+ * The service gave an arrival time, readable or not. An item without one
+ * tells of no bus coming, only perhaps of one standing at the stop.
+ */
+export function hasArriveText(arrive: unknown): boolean {
+  return arrive !== undefined && arrive !== null && arrive !== '';
+}
+
 /** True when the text names a moment; an unreadable one would pass for a bus a minute away. */
 export function isReadableTime(text: unknown): text is string {
   return typeof text === 'string' && !Number.isNaN(readInstant(text));
@@ -113,6 +122,18 @@ function buildEntry(arrive: unknown, InStop: number, remaining: RemainingTimeOf)
 }
 
 /**
+ * The entry of one item of the line: none without an arrival time, unless the
+ * bus is reported at the stop, which shows as such without a time.
+ */
+function entryOf(item: SiriArrival, remaining: RemainingTimeOf): ArrivalEntry | null {
+  const InStop = readInStop(item.InStop);
+  if (hasArriveText(item.arrive)) {
+    return buildEntry(item.arrive, InStop, remaining);
+  }
+  return InStop === AT_STOP ? { arrival: '', remaining: undefined, InStop } : null;
+}
+
+/**
  * The arrivals of one line at one station, in the reply's order; the far-future
  * entry alone when there is none.
  */
@@ -125,7 +146,10 @@ export function getLineArrivalTimeList(
   const entries: ArrivalEntry[] = [];
   for (const item of siriItems(reply) ?? []) {
     if (sameCode(item.LineID, lineNumber) && sameCode(item.StopCode, stopCode)) {
-      entries.push(buildEntry(item.arrive, item.InStop, remaining));
+      const entry = entryOf(item, remaining);
+      if (entry) {
+        entries.push(entry);
+      }
     }
   }
   return entries.length ? entries : [buildEntry(FAR_FUTURE, 0, remaining)];

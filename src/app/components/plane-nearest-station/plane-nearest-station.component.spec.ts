@@ -176,6 +176,40 @@ describe('PlaneNearestStationComponent', () => {
     expect(shown[5].inactive).toBe(false);
   });
 
+  it('a first arrival without a readable time: "--", "בתחנה" or not running', async () => {
+    const kinds: [string, unknown, unknown, string, boolean][] = [
+      // line, arrive, InStop, time column, greyed
+      ['1', 'בקרוב', 1, '--', false],
+      ['2', 'בקרוב', '2', 'בתחנה', false],
+      ['3', null, 1, 'אינו פעיל כעת', true],
+      ['4', '', 2, 'בתחנה', false],
+      ['5', undefined, '1', 'אינו פעיל כעת', true],
+      ['6', at(4), '2', 'בתחנה', false],
+      ['7', at(4), '1', '4 דק׳', false],
+    ];
+    const items = kinds.map(([line, arrive, InStop]) => ({
+      ...arrival(line, 1, 0),
+      arrive,
+      InStop,
+    }));
+    nearby = of(
+      result(
+        [
+          station(
+            1,
+            100,
+            kinds.map(([line]) => line),
+          ),
+        ],
+        [{ Status: 1, Result: items }],
+      ),
+    );
+    const { rows } = await create();
+    expect(rows().map((r) => [r.number, r.times, r.inactive])).toEqual(
+      kinds.map(([line, , , times, inactive]) => [line, times, inactive]),
+    );
+  });
+
   it('a list longer than a screen draws every row, those below the fold a frame later', async () => {
     const numbers = Array.from({ length: 14 }, (_, i) => String(i + 1));
     nearby = of(

@@ -205,6 +205,25 @@ describe('EventsPage and its list segments', () => {
       expect(log.filter((l) => l === 'close')).toHaveLength(1);
     });
 
+    it.each([
+      ['5', true],
+      [66, true],
+      ['18א', true],
+      [0, false],
+      ['0', false],
+      ['00', false],
+      ['', false],
+      [null, false],
+      [undefined, false],
+    ])('LineNumber %j: the route strip %s', async (LineNumber, strip) => {
+      const { segment, fixture, el } = await updates();
+      segment.updates.set([]);
+      segment.buildUpdatesList([{ Name: 'עדכון', Description: '', LineNumber }]);
+      await fixture.whenStable();
+      expect(segment.updates()[0].footer).toBe(strip ? 'מסלול הקו' : '');
+      expect(el.querySelectorAll('.update-footer')).toHaveLength(strip ? 1 : 0);
+    });
+
     it('open one card at a time; a removed card leaves none open', async () => {
       const { segment } = await updates();
       const open = () =>

@@ -1,6 +1,7 @@
 import { busLocation } from '../../components/googleMap/map.models';
 import { getRemainingTime, readInstant, remainingTime } from '../../services/remaining-time';
-import { isRecord, readNumber } from './route-step-builder';
+import { NO_BUS, readInStop } from '../../shared/in-stop';
+import { isRecord } from './route-step-builder';
 
 /** One departure as the panel shows it. */
 export interface departureInfo {
@@ -71,7 +72,7 @@ const isCoordinate = (v: unknown): v is number => typeof v === 'number' && Numbe
 export function showBusOnTheMap(items: unknown[]): busLocation[] {
   const list: busLocation[] = [];
   for (const item of items) {
-    if (!isRecord(item) || !(readNumber(item['InStop']) < 3)) {
+    if (!isRecord(item) || !(readInStop(item['InStop']) < NO_BUS)) {
       continue;
     }
     const { Lat, Lon, arrive } = item;

@@ -12,6 +12,7 @@ import { TabsService } from '../../services/tabs.service';
 import { TripPlaneService } from '../../services/trip-plane.service';
 import { PlaneRoute, PlaneStep, PlaneStepStop, StopRow } from '../../services/trip.models';
 import { navigationState } from '../../shared/navigation-state';
+import { AT_STOP, readInStop, readNumber } from '../../shared/in-stop';
 import { isStatusOk } from '../../shared/status';
 import {
   departureInfo,
@@ -29,7 +30,6 @@ import {
   buildWalkingStep,
   checkAndAddNotExistStop,
   isRecord,
-  readNumber,
 } from './route-step-builder';
 
 export const ROUTE_DETAILS_PATH = '/RouteDetailsPage';
@@ -392,7 +392,7 @@ export class RouteDetailsPage implements OnDestroy {
       return;
     }
     this.realTimeArrived = true;
-    this.InStop.set(readNumber(first['InStop']) === 2);
+    this.InStop.set(readInStop(first['InStop']) === AT_STOP);
     this.departureTimeFirstBus.set(firstBus);
     const nextBus = isRecord(second) ? realTimeDeparture(second['arrive']) : null;
     if (nextBus) {

@@ -7,6 +7,7 @@ import {
 } from '../../services/route-step.models';
 import { PlaneRoute, PlaneStep, PlaneStepStop, StopRow } from '../../services/trip.models';
 import { walkingPart } from '../../services/utils';
+import { readNumber } from '../../shared/in-stop';
 
 const TRAIN_LABEL = 'רכבת ישראל';
 
@@ -21,13 +22,6 @@ export interface RouteSummary {
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A number, or a text of one; anything else is NaN. */
-export function readNumber(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && v.trim() !== '') return Number(v);
-  return NaN;
 }
 
 /**

@@ -83,12 +83,17 @@ describe('SearchLineResultPage', () => {
     ['no arrival: the caption alone', [], undefined, []],
     ['one arrival: the large time only', [arrival('2027-01-01T08:05:30')], ['08', '05:'], []],
     [
-      'arrivals in reply order, unreadable and empty ones left out',
+      'arrivals in reply order; empty ones and those that are no date and time left out',
       [
         arrival('2027-01-01T09:40:00'),
         arrival('no date'),
         arrival(''),
         arrival(1767254400000),
+        arrival('1767254400000'),
+        arrival('2027-01-01'),
+        arrival('2027'),
+        arrival('5'),
+        arrival('2027-01-01T25:00:00'),
         null,
         arrival('2027-01-01T08:05:00'),
         arrival('2027-01-02T00:01:00'),

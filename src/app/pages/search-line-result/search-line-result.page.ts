@@ -3,6 +3,7 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 
 import { asText, isRecord } from '../../components/plane-find-line/find-line';
 import { AppService } from '../../services/app.service';
+import { readInstant } from '../../services/remaining-time';
 import { navigationState } from '../../shared/navigation-state';
 import { dayName } from '../../shared/day-names';
 
@@ -158,13 +159,18 @@ function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-/** Local hours and minutes of a date-and-time text, or nothing when it is no date. */
+/**
+ * Local hours and minutes of a date-and-time text, or nothing when it is not
+ * one: a date alone or a number names no arrival, though the date formatter
+ * would read either.
+ */
 function readClock(arrive: string): ArrivalClock | undefined {
-  try {
-    const hours = formatDate(arrive, 'HH', 'he-IL');
-    const minutes = formatDate(arrive, 'mm', 'he-IL');
-    return hours && minutes ? { hours, minutes } : undefined;
-  } catch {
+  const instant = readInstant(arrive);
+  if (Number.isNaN(instant)) {
     return undefined;
   }
+  return {
+    hours: formatDate(instant, 'HH', 'he-IL'),
+    minutes: formatDate(instant, 'mm', 'he-IL'),
+  };
 }
