@@ -9,6 +9,8 @@ import { changeReply, expect, logIn, StandIn, test } from './fixtures';
 const ROUTES = `${API}OrvelFavorites/GetFavorites`;
 const ROUTE_UPDATE = `${API}OrvelFavorites/UpdateFavorites`;
 const PLACE_UPDATE = `${API}OrvelFavorites/UpdateMessageFavorites`;
+/** How long a held write keeps the app waiting. */
+const HELD_MS = 1000;
 
 /** What the last write of a list sent, one text per entry. */
 async function lastSent(standIn: StandIn, action: string): Promise<string[] | undefined> {
@@ -164,6 +166,11 @@ test('a bookmark write held while the favourites modal deletes a place, and the 
       .getByRole('button', { name: 'מחיקה' })
       .click();
   const sent = () => page.waitForRequest((r) => r.url().endsWith('UpdateMessageFavorites'));
+  /** The held write answers late: the other screen's change has had its time by then. */
+  const late = async (release: () => void) => {
+    await page.waitForTimeout(HELD_MS);
+    release();
+  };
 
   await test.step('the bookmark write first', async () => {
     const release = await hold(page, PLACE_UPDATE);
@@ -172,7 +179,7 @@ test('a bookmark write held while the favourites modal deletes a place, and the 
     await held;
     const modal = await openFavorites(page);
     await deletePlace(modal, 'שוק הכרמל');
-    release();
+    await late(release);
     // The delete read the list after the bookmark's write: the modal shows the new place.
     await expect(modal.locator('.favorite-row', { hasText: 'סיור ביפו העתיקה' })).toBeVisible();
     await expect(modal.locator('.favorite-row', { hasText: 'שוק הכרמל' })).toHaveCount(0);
@@ -193,7 +200,7 @@ test('a bookmark write held while the favourites modal deletes a place, and the 
     await closeFavorites(page);
     // Unmarks the place saved above.
     await bookmark.click();
-    release();
+    await late(release);
     await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
     await expect.poll(() => lastSent(standIn, 'UpdateMessageFavorites')).toEqual([]);
     expect(
@@ -233,6 +240,7 @@ test('a heart save held while the favourites modal deletes a route: both changes
     .locator('.favorite-row', { hasText: 'מדיזנגוף סנטר' })
     .getByRole('button', { name: 'מחיקה' })
     .click();
+  await page.waitForTimeout(HELD_MS);
   release();
   await expect(modal.locator('.favorite-row', { hasText: 'מרחוב הרצל' })).toBeVisible();
   await expect(modal.locator('.favorite-row', { hasText: 'מדיזנגוף סנטר' })).toHaveCount(0);
