@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, defer, from, of, switchMap, tap, throwError } from 'rxjs';
 
+import { AuthService } from './auth.service';
 import { FavoritesQueue } from './favorites-queue';
 import { UserService } from './user.service';
 
@@ -115,6 +116,13 @@ describe('FavoritesQueue', () => {
     const result = await queue.change(2, add({ Id: 2, Name: 'גן מאיר' }));
     expect(result).toEqual({ stored: false, known: [{ Id: 1, Name: 'שוק' }] });
     expect(names(2)).toEqual(['שוק']);
+  });
+
+  it('forgets the known lists when the login state changes', async () => {
+    await queue.change(2, add({ Id: 2, Name: 'גן מאיר' }));
+    expect(queue.known(2)).toHaveLength(2);
+    TestBed.inject(AuthService).setIsAuthenticated(2);
+    expect(queue.known(2)).toBeNull();
   });
 
   it('keeps the last known list across a later failed read; a throwing change writes nothing', async () => {

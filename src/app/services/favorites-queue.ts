@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { isStatusOk } from '../shared/status';
+import { AuthService } from './auth.service';
 import { FavoriteKinds, FavoriteMessage, FavoriteRoute } from './user.models';
 import { UserService } from './user.service';
 
@@ -38,6 +39,14 @@ export class FavoritesQueue {
     [FavoriteKinds.Routes]: null,
     [FavoriteKinds.Places]: null,
   };
+
+  constructor() {
+    // What one traveller's lists held says nothing of the next one's.
+    inject(AuthService).isAuthenticated.subscribe(() => {
+      this.lists[FavoriteKinds.Routes] = null;
+      this.lists[FavoriteKinds.Places] = null;
+    });
+  }
 
   /**
    * Queues a change of the kind's list. `apply` gets the list as just read (a
