@@ -69,3 +69,26 @@ export const tab = (page: Page, label: string) =>
 /** A segment button of the events screen. */
 export const segment = (page: Page, label: string) =>
   page.locator('page-events .ov-segment').getByRole('tab', { name: label });
+
+/**
+ * Holds the app's first request to the address until the returned call
+ * releases it; then it goes on to the stand-in (or to `answer`). Later
+ * requests go on at once.
+ */
+export async function hold(
+  page: Page,
+  url: string,
+  answer: (route: Route) => Promise<void> = (route) => route.continue(),
+): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((open) => (release = open));
+  let first = true;
+  await page.route(url, async (route) => {
+    if (first) {
+      first = false;
+      await gate;
+    }
+    await answer(route);
+  });
+  return release;
+}

@@ -1,6 +1,15 @@
 import { Page } from '@playwright/test';
 
-import { API, chooseKilometres, segment, tab, openEvents, recordAnalytics } from './events-helpers';
+import {
+  API,
+  chooseKilometres,
+  hold,
+  json,
+  segment,
+  tab,
+  openEvents,
+  recordAnalytics,
+} from './events-helpers';
 import { expect, StandIn, TEL_AVIV, test, changeReply } from './fixtures';
 import { fingerDrag } from './touch';
 
@@ -113,6 +122,47 @@ test('a bookmark saves the place; the favourites list shows it; a second tap rem
     '1 מוזיאון תל אביב לאמנות',
     '3 סיור ביפו העתיקה',
     '4 שוק הכרמל',
+  ]);
+});
+
+test('quick bookmark taps, some refused: once all have answered the mark shows what is stored', async ({
+  page,
+  standIn,
+}) => {
+  await openEvents(page);
+  const bookmark = recCard(page, 'סיור ביפו העתיקה').getByRole('button', {
+    name: 'שמירה במועדפים',
+  });
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+  const update = `${API}OrvelFavorites/UpdateMessageFavorites`;
+  let answered = 0;
+  // Counted by their answer: the app lets go of a request once it has its reply.
+  page.on('response', (r) => {
+    if (r.url().endsWith('UpdateMessageFavorites')) answered++;
+  });
+  for (const [name, stored, shown] of [
+    ['two refused taps on an unsaved place', 0, 'false'],
+    ['a stored save, then two refused taps', 1, 'true'],
+  ] as const) {
+    await test.step(name, async () => {
+      // The first `stored` writes reach the stand-in; the rest are refused.
+      let through = stored;
+      const release = await hold(page, update, (route) =>
+        through-- > 0 ? route.continue() : json({ Status: 0 })(route),
+      );
+      const before = answered;
+      // The first write waits until every tap is made, so all are pending together.
+      for (let i = 0; i < stored + 2; i++) await bookmark.click();
+      release();
+      await expect.poll(() => answered - before).toBe(stored + 2);
+      await expect(bookmark).toHaveAttribute('aria-pressed', shown);
+      await page.unroute(update);
+    });
+  }
+  expect(await storedPlaces(standIn)).toEqual([
+    '1 מוזיאון תל אביב לאמנות',
+    '2 שוק הכרמל',
+    '3 סיור ביפו העתיקה',
   ]);
 });
 

@@ -1,10 +1,38 @@
-import { Page } from '@playwright/test';
+import { Locator, Page, Route } from '@playwright/test';
 
-import { API, json, REFUSED_READS } from './events-helpers';
-import { expect, logIn, test } from './fixtures';
+import { API, hold, json, openEvents, REFUSED_READS } from './events-helpers';
+import { changeReply, expect, logIn, StandIn, test } from './fixtures';
 
 // The favourites modal against the stand-in's seed account: two routes and two
 // places ("מוזיאון תל אביב לאמנות", "שוק הכרמל").
+
+const ROUTES = `${API}OrvelFavorites/GetFavorites`;
+const ROUTE_UPDATE = `${API}OrvelFavorites/UpdateFavorites`;
+const PLACE_UPDATE = `${API}OrvelFavorites/UpdateMessageFavorites`;
+/** How long a held write keeps the app waiting. */
+const HELD_MS = 1000;
+
+/** What the last write of a list sent, one text per entry. */
+async function lastSent(standIn: StandIn, action: string): Promise<string[] | undefined> {
+  const writes = (await standIn.requests()).filter((r) => r.path.endsWith(action));
+  const last = writes.at(-1)?.request as { favorits: Record<string, unknown>[] } | undefined;
+  return last?.favorits.map((e) => String(e['Name'] ?? `${e['FromAdress']} > ${e['ToAdress']}`));
+}
+
+/** Resolves once a request to an address ending in `path` has been answered or has failed. */
+function settledAt(page: Page, path: string): Promise<unknown> {
+  const ends = (r: { url(): string }) => r.url().endsWith(path);
+  return Promise.race([
+    page.waitForEvent('requestfinished', { predicate: ends, timeout: 0 }),
+    page.waitForEvent('requestfailed', { predicate: ends, timeout: 0 }),
+  ]);
+}
+
+async function closeFavorites(page: Page) {
+  await page.locator('ion-modal page-favorite').getByRole('button', { name: 'סגירה' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.close());
+}
 
 async function openFavorites(page: Page) {
   await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
@@ -96,3 +124,170 @@ for (const [kind, row, origin, destination] of [
     await expect(inputs.nth(1)).toHaveValue(destination);
   });
 }
+
+for (const [answer, refusal] of [
+  ['answered Status 0', json({ Status: 0 })],
+  ['answered Status "0"', json({ Status: '0', Result: '' })],
+  ['lost on the way', (route: Route) => route.abort()],
+] as const) {
+  test(`a delete whose update is ${answer} puts the row back in its place`, async ({
+    page,
+    standIn,
+  }) => {
+    await logIn(page);
+    const modal = await openFavorites(page);
+    const rows = modal.locator('.favorite-row .favorite-text');
+    await expect(rows).toHaveCount(4);
+    const before = await rows.allTextContents();
+    await page.route(PLACE_UPDATE, refusal);
+    const answered = settledAt(page, 'UpdateMessageFavorites');
+    // The first place: put back, it must stand first again.
+    await modal
+      .locator('.favorite-row', { hasText: 'מוזיאון תל אביב לאמנות' })
+      .getByRole('button', { name: 'מחיקה' })
+      .click();
+    await answered;
+    await expect(rows).toHaveText(before);
+    expect(await lastSent(standIn, 'UpdateMessageFavorites')).toBeUndefined();
+  });
+}
+
+test('a bookmark write held while the favourites modal deletes a place, and the other way round: both changes stay', async ({
+  page,
+  standIn,
+}) => {
+  await openEvents(page);
+  const bookmark = page
+    .locator('events-recommendations-item', { hasText: 'סיור ביפו העתיקה' })
+    .getByRole('button', { name: 'שמירה במועדפים' });
+  const deletePlace = (modal: Locator, name: string) =>
+    modal
+      .locator('.favorite-row', { hasText: name })
+      .getByRole('button', { name: 'מחיקה' })
+      .click();
+  const sent = () => page.waitForRequest((r) => r.url().endsWith('UpdateMessageFavorites'));
+  /** The held write answers late: the other screen's change has had its time by then. */
+  const late = async (release: () => void) => {
+    await page.waitForTimeout(HELD_MS);
+    release();
+  };
+
+  await test.step('the bookmark write first', async () => {
+    const release = await hold(page, PLACE_UPDATE);
+    const held = sent();
+    await bookmark.click();
+    await held;
+    const modal = await openFavorites(page);
+    await deletePlace(modal, 'שוק הכרמל');
+    await late(release);
+    // The delete read the list after the bookmark's write: the modal shows the new place.
+    await expect(modal.locator('.favorite-row', { hasText: 'סיור ביפו העתיקה' })).toBeVisible();
+    await expect(modal.locator('.favorite-row', { hasText: 'שוק הכרמל' })).toHaveCount(0);
+    await expect
+      .poll(() => lastSent(standIn, 'UpdateMessageFavorites'))
+      .toEqual(['מוזיאון תל אביב לאמנות', 'סיור ביפו העתיקה']);
+    await page.unroute(PLACE_UPDATE);
+    await closeFavorites(page);
+    await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  await test.step('the delete write first', async () => {
+    const release = await hold(page, PLACE_UPDATE);
+    const modal = await openFavorites(page);
+    const held = sent();
+    await deletePlace(modal, 'מוזיאון תל אביב לאמנות');
+    await held;
+    await closeFavorites(page);
+    // Unmarks the place saved above.
+    await bookmark.click();
+    await late(release);
+    await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(() => lastSent(standIn, 'UpdateMessageFavorites')).toEqual([]);
+    expect(
+      (await standIn.requests()).filter((r) => r.path.endsWith('UpdateMessageFavorites')),
+    ).toHaveLength(4);
+    await page.unroute(PLACE_UPDATE);
+  });
+});
+
+/** Opens the trip screen and fills both inputs; the look-ups run the heart check. */
+async function tripWithPair(page: Page, from: string, to: string) {
+  await page.getByRole('button', { name: 'לתכנן מסלול' }).click();
+  await expect(page).toHaveURL(/\/PlanePage$/);
+  await page.locator('#trip-origin').fill(from);
+  await page.locator('#trip-destination').fill(to);
+  await page.locator('#trip-destination').blur();
+  await expect(page.getByRole('option')).toHaveCount(0);
+  return page.getByRole('button', { name: 'שמור כמסלול מועדף' });
+}
+
+const STORED_FROM = 'דיזנגוף סנטר, תל אביב יפו';
+const STORED_TO = 'אוניברסיטת תל אביב';
+const OTHER_ROUTE = 'התחנה המרכזית החדשה, תל אביב יפו > קניון איילון, רמת גן';
+
+test('a heart save held while the favourites modal deletes a route: both changes stay', async ({
+  page,
+  standIn,
+}) => {
+  await logIn(page);
+  const heart = await tripWithPair(page, 'רחוב הרצל', 'נמל תל אביב');
+  const release = await hold(page, ROUTE_UPDATE);
+  const held = page.waitForRequest((r) => r.url().endsWith('UpdateFavorites'));
+  await heart.click();
+  await held;
+  const modal = await openFavorites(page);
+  await modal
+    .locator('.favorite-row', { hasText: 'מדיזנגוף סנטר' })
+    .getByRole('button', { name: 'מחיקה' })
+    .click();
+  await page.waitForTimeout(HELD_MS);
+  release();
+  await expect(modal.locator('.favorite-row', { hasText: 'מרחוב הרצל' })).toBeVisible();
+  await expect(modal.locator('.favorite-row', { hasText: 'מדיזנגוף סנטר' })).toHaveCount(0);
+  await expect
+    .poll(() => lastSent(standIn, 'UpdateFavorites'))
+    .toEqual([OTHER_ROUTE, 'רחוב הרצל > נמל תל אביב']);
+  await closeFavorites(page);
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('a heart save that fails leaves a stored pair marked', async ({ page, standIn }) => {
+  await logIn(page);
+  const heart = await tripWithPair(page, STORED_FROM, STORED_TO);
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  for (const [name, path, arrange, undo] of [
+    [
+      'an update answered Status 0',
+      'UpdateFavorites',
+      () => page.route(ROUTE_UPDATE, json({ Status: 0 })),
+      () => page.unroute(ROUTE_UPDATE),
+    ],
+    [
+      'no connection',
+      'GetFavorites',
+      () => standIn.config({ down: true }),
+      () => standIn.config({ down: false }),
+    ],
+  ] as const) {
+    await test.step(name, async () => {
+      await arrange();
+      const answered = settledAt(page, path);
+      await heart.click();
+      await answered;
+      // As long as a traveller looks: the heart does not drop.
+      await page.waitForTimeout(300);
+      await expect(heart).toHaveAttribute('aria-pressed', 'true');
+      await undo();
+    });
+  }
+  expect(await lastSent(standIn, 'UpdateFavorites')).toBeUndefined();
+});
+
+test('a refused first read of the routes marks no heart, whatever it carries', async ({ page }) => {
+  await logIn(page);
+  // The stand-in's own list, with the refusal's Status.
+  await changeReply(page, ROUTES, (body: { Status: unknown }) => (body.Status = 0));
+  const heart = await tripWithPair(page, STORED_FROM, STORED_TO);
+  await page.waitForTimeout(300);
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+});

@@ -21,7 +21,7 @@ describe('PlaceFavoritesQueue', () => {
     log = [];
     sent = [];
     stored = [];
-    // The fake keeps what was last sent, as the web service does.
+    // The fake keeps what it last answered Status 1 to, as the web service does.
     readReply = () => of({ Status: 1, Result: structuredClone(stored) });
     writeReply = () => of({ Status: 1 });
     const user = {
@@ -36,7 +36,9 @@ describe('PlaceFavoritesQueue', () => {
           sent.push(list);
           return writeReply().subscribe({
             next: (v) => {
-              stored = structuredClone(list);
+              if ((v as { Status?: unknown } | null)?.Status === 1) {
+                stored = structuredClone(list);
+              }
               s.next(v);
             },
             error: (e) => s.error(e),
@@ -142,6 +144,30 @@ describe('PlaceFavoritesQueue', () => {
     expect(sent).toHaveLength(writes);
     expect(queue.restoredMarks()).toBe(before + 1);
   });
+
+  it.each([
+    // Marked at load, or not; each quick tap answered Status 1 or refused, in tap order.
+    ['two refused taps on an unsaved place', false, [0, 0], false],
+    ['a stored save, then two refused taps', false, [1, 0, 0], true],
+    ['a refused save, then a stored unmark', false, [0, 1], false],
+    ['two refused taps on a saved place', true, [0, 0], true],
+    ['a stored unmark, then a refused save', true, [1, 0], false],
+    ['three stored taps', false, [1, 1, 1], true],
+  ])(
+    '%s: once all have answered the mark shows what the service holds',
+    async (_, markedAtLoad, answers, shown) => {
+      stored = markedAtLoad ? [place(1, 'גן מאיר')] : [];
+      const statuses = [...answers];
+      writeReply = () => of({ Status: statuses.shift() });
+      const record = { InFavorites: markedAtLoad };
+      const redraws = queue.restoredMarks();
+      const taps = answers.map(() => tap(record));
+      await Promise.all(taps);
+      expect(record.InFavorites).toBe(shown);
+      expect((stored as FavoriteMessage[]).some((p) => p.Name === 'גן מאיר')).toBe(shown);
+      expect(queue.restoredMarks()).toBe(redraws + 1);
+    },
+  );
 
   it('a failed tap leaves the mark to a later tap on the same card', async () => {
     let reads = 0;

@@ -1,10 +1,10 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { EMPTY, Observable, catchError, firstValueFrom, switchMap, take, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, switchMap, take, tap } from 'rxjs';
 
+import { FavoritesQueue } from '../../services/favorites-queue';
 import { FavoriteKinds, FavoriteMessage } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
 import { FIRST_PLACE_ID, nextFavoriteId } from '../../shared/favorite-id';
-import { isStatusOk } from '../../shared/status';
 import { isRecord, recordsOf } from './event-records';
 
 /** One bookmark tap, as a card's segment hands it over. */
@@ -17,96 +17,63 @@ export interface PlaceToggle {
   entry: (id: number) => FavoriteMessage;
 }
 
+/** A card's taps still to answer, and what the service is known to hold for it. */
+interface CardState {
+  pending: number;
+  /** Saved on the service: as at the first pending tap, then as each stored write left it. */
+  held: boolean;
+}
+
 /**
- * The bookmark taps of both events segments, one at a time in tap order.
- * Each reads the place list afresh, applies only its own change and sends the
- * list back whole, so quick taps never overwrite each other. A tap whose read
- * or write fails or is refused puts its card's mark back, unless a later tap on
- * that card is still to run (that one decides the mark).
+ * The bookmark taps of both events segments, through the app-wide queue of
+ * the place list: each reads the list afresh, applies only its own change and
+ * sends the list back whole, so no tap (nor a delete on the favourites screen)
+ * undoes another. Once every tap of a card has answered, its mark shows what
+ * the service is known to hold.
  */
 @Injectable({ providedIn: 'root' })
 export class PlaceFavoritesQueue {
-  private readonly user = inject(UserService);
+  private readonly favorites = inject(FavoritesQueue);
 
-  private tail: Promise<void> = Promise.resolve();
-  /** Taps queued or running, per card record. */
-  private readonly pending = new Map<object, number>();
+  /** Per card record, while it has taps queued or running. */
+  private readonly cards = new Map<object, CardState>();
 
-  /** Moves on every mark put back, so the cards redraw it. */
+  /** Moves whenever the queue sets a mark, so the cards redraw it. */
   readonly restoredMarks = signal(0);
 
   /** Queues the tap; resolves once it has run. Never rejects. */
   toggle(tap: PlaceToggle): Promise<void> {
     // The direction is the mark at the tap: a later tap must not turn this one round.
     const marked = tap.record.InFavorites === true;
-    this.pending.set(tap.record, (this.pending.get(tap.record) ?? 0) + 1);
-    const run = this.tail
-      .then(() => this.apply(tap.key, marked, tap.entry))
-      .then((saved) => this.settle(tap.record, marked, saved));
-    this.tail = run;
-    return run;
+    const card = this.cards.get(tap.record) ?? { pending: 0, held: !marked };
+    card.pending++;
+    this.cards.set(tap.record, card);
+    return this.favorites
+      .change(FavoriteKinds.Places, (list) => toggled(list, tap, marked))
+      .then(({ stored }) => {
+        if (stored) {
+          card.held = marked;
+        }
+        if (--card.pending === 0) {
+          this.cards.delete(tap.record);
+          tap.record.InFavorites = card.held;
+          this.restoredMarks.update((n) => n + 1);
+        }
+      });
   }
+}
 
-  /** True once the changed list was sent; false when nothing could be saved. */
-  private async apply(
-    key: string,
-    marked: boolean,
-    entry: (id: number) => FavoriteMessage,
-  ): Promise<boolean> {
-    let read: unknown;
-    try {
-      const reply = await firstValueFrom(this.user.getFavorites(FavoriteKinds.Places));
-      // A refused read is no list, whatever it carries: written back, it would
-      // replace every saved place with the refusal's list.
-      read = isStatusOk(reply?.Status) ? reply.Result : null;
-    } catch (error) {
-      console.log('getFavoritesError:', error);
-      return false;
-    }
-    // Without a real list there is nothing safe to send back.
-    if (!Array.isArray(read)) {
-      return false;
-    }
-    const list = read as unknown[];
-    const named = (item: unknown) => isRecord(item) && item['Name'] === key;
-    let changed: unknown[];
-    if (marked) {
-      const readable = list.filter(isRecord) as { Id: unknown }[];
-      changed = list.some(named)
-        ? [...list]
-        : [...list, entry(nextFavoriteId(readable, FIRST_PLACE_ID))];
-    } else {
-      changed = list.filter((item) => !named(item));
-    }
-    try {
-      const answer = await firstValueFrom(
-        this.user.updateFavorites(changed as FavoriteMessage[], 2),
-        { defaultValue: null },
-      );
-      // Only Status 1 means the list was stored.
-      if (!isStatusOk(answer?.Status)) {
-        console.log('updateFavorites refused:', answer);
-        return false;
-      }
-      return true;
-    } catch (error) {
-      console.log('updateFavoritesError:', error);
-      return false;
-    }
+/** The list with the tapped place saved (once) or removed (every entry of its name). */
+function toggled(list: unknown[], tap: PlaceToggle, marked: boolean): unknown[] {
+  const named = (item: unknown) => isRecord(item) && item['Name'] === tap.key;
+  if (!marked) {
+    return list.filter((item) => !named(item));
   }
-
-  private settle(record: { InFavorites?: boolean }, marked: boolean, saved: boolean): void {
-    const left = (this.pending.get(record) ?? 1) - 1;
-    if (left > 0) {
-      this.pending.set(record, left);
-    } else {
-      this.pending.delete(record);
-    }
-    if (!saved && left === 0) {
-      record.InFavorites = !marked;
-      this.restoredMarks.update((n) => n + 1);
-    }
+  if (list.some(named)) {
+    return list;
   }
+  const readable = list.filter(isRecord) as { Id: unknown }[];
+  return [...list, tap.entry(nextFavoriteId(readable, FIRST_PLACE_ID))];
 }
 
 /**

@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localeHe from '@angular/common/locales/he';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, defer, of, throwError } from 'rxjs';
 
 import { KeyboardPlatform } from '../../platform/keyboard';
 import { AppService } from '../../services/app.service';
@@ -301,11 +301,19 @@ describe('PlaneTripComponent', () => {
       return c;
     }
     const heart = (el: HTMLElement) => el.querySelector<HTMLButtonElement>('.heart-button')!;
+    /** Lets the favourites queue run its chained steps. */
+    const settle = async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    };
+    const save = async (el: HTMLElement) => {
+      heart(el).click();
+      await settle();
+    };
 
-    it('sends the list as read with the new pair added, unreadable entries included', () => {
+    it('sends the list as read with the new pair added, unreadable entries included', async () => {
       favoriteReads.push(of(reply([null, { Id: 4, FromAdress: 'x', ToAdress: 'y' }, { Id: 2 }])));
       const { el, form } = filled();
-      heart(el).click();
+      await save(el);
       expect(updates).toHaveLength(1);
       expect(updates[0].list).toEqual([
         null,
@@ -321,22 +329,49 @@ describe('PlaneTripComponent', () => {
       [[{ Id: 3 }, { Id: 1 }], 2],
       // The last Id plus 1 is taken: the largest plus 1.
       [[{ Id: 3 }, { Id: 2 }], 4],
-    ])('a new entry after %j gets Id %i', (list, id) => {
+    ])('a new entry after %j gets Id %i', async (list, id) => {
       favoriteReads.push(of(reply(list)));
       const { el } = filled();
-      heart(el).click();
+      await save(el);
       expect((updates[0].list.at(-1) as { Id: number }).Id).toBe(id);
     });
 
-    it('sends a pair already stored back unchanged', () => {
+    it('sends a pair already stored back unchanged', async () => {
       favoriteReads.push(of(reply([{ Id: 0, FromAdress: 'מוצא', ToAdress: 'יעד' }])));
       const { el, form } = filled();
-      heart(el).click();
+      await save(el);
       expect(updates[0].list).toEqual([{ Id: 0, FromAdress: 'מוצא', ToAdress: 'יעד' }]);
       expect(form.matchedFavorite()).toBe(true);
     });
 
-    it.each<[string, number, () => void]>([
+    it('two saves within one round trip: the second reads what the first stored', async () => {
+      let server: unknown[] = [];
+      const read = () => defer(() => of(reply(structuredClone(server))));
+      favoriteReads.push(read(), read());
+      const held = new Subject<ReplyEnvelope<unknown>>();
+      const answers = [held, of(reply(''))];
+      updateAnswer = () => {
+        const answer = answers.shift()!;
+        return defer(() => {
+          server = updates.at(-1)!.list;
+          return answer;
+        });
+      };
+      const { el, form, type } = filled();
+      await save(el);
+      type('destination', 'יעד אחר');
+      await save(el);
+      // The second waits for the first write to answer.
+      expect(updates).toHaveLength(1);
+      held.next(reply(''));
+      held.complete();
+      await settle();
+      expect(updates).toHaveLength(2);
+      expect((server as { ToAdress: string }[]).map((e) => e.ToAdress)).toEqual(['יעד', 'יעד אחר']);
+      expect(form.matchedFavorite()).toBe(true);
+    });
+
+    const failures: [string, number, () => void][] = [
       ['the read fails', 0, () => favoriteReads.push(throwError(() => new Error('down')))],
       ['the read is no list', 0, () => favoriteReads.push(of(reply('oops')))],
       // A refused read is no stored list, whatever it carries: nothing goes back.
@@ -366,16 +401,59 @@ describe('PlaneTripComponent', () => {
           updateAnswer = () => throwError(() => new Error('down'));
         },
       ],
-    ])('unmarks the heart when %s', (_, writes, arrange) => {
-      arrange();
-      const { el, form, fixture } = filled();
-      heart(el).click();
-      fixture.detectChanges();
-      expect(updates).toHaveLength(writes);
-      expect(form.matchedFavorite()).toBe(false);
-      expect(heart(el).getAttribute('aria-pressed')).toBe('false');
-      // The unsaved pair does not match later either.
+    ];
+
+    it.each(failures)(
+      'unmarks the heart of a pair not stored when %s',
+      async (_, writes, arrange) => {
+        arrange();
+        const { el, form, fixture } = filled();
+        await save(el);
+        fixture.detectChanges();
+        expect(updates).toHaveLength(writes);
+        expect(form.matchedFavorite()).toBe(false);
+        expect(heart(el).getAttribute('aria-pressed')).toBe('false');
+        // The unsaved pair does not match later either.
+        form.CheckIfFavoriteMatched();
+        expect(form.matchedFavorite()).toBe(false);
+      },
+    );
+
+    // Nothing was read afresh: the check runs against the list read when the form was built.
+    it.each(failures.filter(([, writes]) => writes === 0))(
+      'keeps the heart of a pair already stored when %s',
+      async (_, _writes, arrange) => {
+        favoriteReads = [of(reply([{ Id: 0, FromAdress: 'מוצא', ToAdress: 'יעד' }]))];
+        arrange();
+        const { el, form } = filled();
+        form.CheckIfFavoriteMatched();
+        expect(form.matchedFavorite()).toBe(true);
+        await save(el);
+        expect(form.matchedFavorite()).toBe(true);
+      },
+    );
+
+    it.each([
+      ['refused', () => of(reply('', 0))],
+      ['failed', () => throwError(() => new Error('down'))],
+    ])(
+      'after an update %s, checks against the list the service was just read to hold',
+      async (_, answer) => {
+        // Stored since the form was built: the fresh read shows it.
+        favoriteReads.push(of(reply([{ Id: 5, FromAdress: 'מוצא', ToAdress: 'יעד' }])));
+        updateAnswer = answer;
+        const { el, form } = filled();
+        await save(el);
+        expect(form.matchedFavorite()).toBe(true);
+        expect(form.favoritesIn).toEqual([{ Id: 5, FromAdress: 'מוצא', ToAdress: 'יעד' }]);
+      },
+    );
+
+    it('a first read that is refused marks nothing, whatever it carries', () => {
+      favoriteReads = [of(reply([{ Id: 0, FromAdress: 'מוצא', ToAdress: 'יעד' }], 0))];
+      const { form } = filled();
       form.CheckIfFavoriteMatched();
+      expect(form.favoritesIn).toEqual([]);
       expect(form.matchedFavorite()).toBe(false);
     });
   });

@@ -20,6 +20,7 @@ import { GoogleMapsService } from '../../services/google-maps.service';
 import { AdressCoords, PlacePrediction, gpsAdress } from '../../services/maps.models';
 import { TabsService, TripPlace, sendData } from '../../services/tabs.service';
 import { TripPlaneService } from '../../services/trip-plane.service';
+import { FavoritesQueue } from '../../services/favorites-queue';
 import { FavoriteRoute } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
 import { FIRST_ROUTE_ID, nextFavoriteId } from '../../shared/favorite-id';
@@ -45,6 +46,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function drop<T>(list: T[], item: T): void {
+  const index = list.indexOf(item);
+  if (index >= 0) {
+    list.splice(index, 1);
+  }
+}
+
 function emptyPlace(): TripPlace {
   return { value: '', position: '' };
 }
@@ -68,6 +76,7 @@ export class PlaneTripComponent implements OnInit {
   private readonly maps = inject(GoogleMapsService);
   private readonly trip = inject(TripPlaneService);
   private readonly user = inject(UserService);
+  private readonly favorites = inject(FavoritesQueue);
   private readonly keyboard = inject(KeyboardPlatform);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -100,6 +109,8 @@ export class PlaneTripComponent implements OnInit {
   resolveFunction: (value?: number) => void = () => undefined;
   readonly matchedFavorite = signal(false);
   favoritesIn: FavoriteRoute[] = [];
+  /** Pairs saved here whose write has not answered yet. */
+  private readonly unsavedPairs: FavoriteRoute[] = [];
   readonly keyboardOpen = signal(false);
 
   /** Both inputs hold text: the rest of the form is offered. */
@@ -149,7 +160,8 @@ export class PlaneTripComponent implements OnInit {
     this.subscriptions.add(
       this.user.getFavorites(ROUTE_FAVORITES).subscribe({
         next: (reply) => {
-          if (Array.isArray(reply?.Result)) {
+          // A refused read is no list of the traveller's, whatever it carries.
+          if (isStatusOk(reply?.Status) && Array.isArray(reply.Result)) {
             this.favoritesIn = [...reply.Result];
           }
         },
@@ -328,11 +340,12 @@ export class PlaneTripComponent implements OnInit {
   }
 
   /**
-   * Saves the pair the inputs show. The list goes back as it was read, with
-   * only the new entry added; when the save cannot be made, the heart and the
-   * local list drop the pair again.
+   * Saves the pair the inputs show, through the app-wide queue of the route
+   * list: the list goes back as it was read, with only the new entry added.
+   * When the save cannot be made, the heart check runs against the list the
+   * service is known to hold, so a pair stored before stays marked.
    */
-  addToFavorites(): void {
+  addToFavorites(): Promise<void> {
     this.matchedFavorite.set(true);
     const origin = this.originInput();
     const destination = this.destinationInput();
@@ -348,50 +361,43 @@ export class PlaneTripComponent implements OnInit {
       ...coords,
     } as FavoriteRoute;
     this.favoritesIn.push(local);
+    this.unsavedPairs.push(local);
 
-    const failed = (why: string, detail?: unknown) => {
-      console.log(why, detail ?? '');
-      this.matchedFavorite.set(false);
-      const index = this.favoritesIn.indexOf(local);
-      if (index >= 0) {
-        this.favoritesIn.splice(index, 1);
-      }
-    };
-
-    this.user.getFavorites(ROUTE_FAVORITES).subscribe({
-      next: (reply) => {
-        if (!isStatusOk(reply?.Status) || !Array.isArray(reply.Result)) {
-          failed('Favourites read gave no list', reply);
-          return;
-        }
-        const list: FavoriteRoute[] = reply.Result;
+    return this.favorites
+      .change(ROUTE_FAVORITES, (list) => {
         const present = list.some(
           (entry) =>
             isRecord(entry) &&
-            entry.FromAdress === local.FromAdress &&
-            entry.ToAdress === local.ToAdress,
+            entry['FromAdress'] === local.FromAdress &&
+            entry['ToAdress'] === local.ToAdress,
         );
-        if (!present) {
-          const readable = list.map((entry) => (isRecord(entry) ? entry : { Id: undefined }));
-          list.push({
+        if (present) {
+          return list;
+        }
+        const readable = list.map((entry) => ({ Id: isRecord(entry) ? entry['Id'] : undefined }));
+        return [
+          ...list,
+          {
             FromAdress: local.FromAdress,
             ToAdress: local.ToAdress,
             Id: nextFavoriteId(readable, FIRST_ROUTE_ID),
             ...coords,
-          });
-        }
-        this.user.updateFavorites(list, ROUTE_FAVORITES).subscribe({
-          next: (answer) => {
-            console.log('updateFavorites', answer);
-            if (!isStatusOk(answer?.Status)) {
-              failed('Favourites update refused', answer);
-            }
           },
-          error: (error: unknown) => failed('Favourites update failed', error),
-        });
-      },
-      error: (error: unknown) => failed('Favourites read failed', error),
-    });
+        ];
+      })
+      .then(({ stored, known }) => {
+        drop(this.unsavedPairs, local);
+        if (known) {
+          // What the service holds, and the pairs still on their way to it.
+          this.favoritesIn = [...(known as FavoriteRoute[]), ...this.unsavedPairs];
+        } else if (!stored) {
+          drop(this.favoritesIn, local);
+        }
+        // A save still to answer decides the heart itself.
+        if (!stored && this.unsavedPairs.length === 0) {
+          this.CheckIfFavoriteMatched();
+        }
+      });
   }
 
   // ---- date and plan --------------------------------------------------------

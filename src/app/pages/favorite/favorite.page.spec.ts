@@ -156,6 +156,31 @@ describe('FavoritePage', () => {
       expect(page.routes().map((r) => r.Id)).toEqual([0, 1]);
     });
 
+    it.each<[string, (answer: Subject<ReplyEnvelope<unknown>>) => void]>([
+      ['refused', (a) => a.next(reply('', 0))],
+      ['refused as text', (a) => a.next(reply('', '0'))],
+      ['answered with no body', (a) => a.next(null as unknown as ReplyEnvelope<unknown>)],
+      ['answered with nothing', () => undefined],
+      ['failed', (a) => a.error(new Error('down'))],
+    ])('an update %s puts the row back in its place', async (_case, answer) => {
+      reads[2].push(of(reply([])));
+      reads[1].push(of(reply([route(0), route(1), route(2)])));
+      const { fixture, page, text } = setUp();
+      await fixture.whenStable();
+      reads[1].push(of(reply([route(0), route(1), route(2)])));
+      const done = page.deleteRow(route(1), 1);
+      await settle();
+      fixture.detectChanges();
+      // The row goes when the fresh list comes, before the update answers.
+      expect(page.routes().map((r) => r.Id)).toEqual([0, 2]);
+      answer(updates[0]);
+      updates[0].complete();
+      await done;
+      fixture.detectChanges();
+      expect(page.routes().map((r) => r.Id)).toEqual([0, 1, 2]);
+      expect(text()).toContain('ממ-1 לל-1');
+    });
+
     it('an empty list on the server: the shown list stays, the empty list is sent', async () => {
       const { page } = opened();
       reads[1].push(of(reply([])));
@@ -242,6 +267,7 @@ describe('FavoritePage', () => {
         reads[1].push(of(reply(fresh)));
         const done = page.deleteRow(route(1), 1);
         await settle();
+        updates[0].next(reply(1));
         updates[0].complete();
         await done;
         expect(sentLists).toEqual([expected]);
@@ -258,6 +284,7 @@ describe('FavoritePage', () => {
       expect(sent).toEqual([]);
       const second = page.deleteRow(place(2), 2);
       await settle();
+      updates[0].next(reply(1));
       updates[0].complete();
       await second;
       expect(sentLists).toEqual([[null, place(1)]]);

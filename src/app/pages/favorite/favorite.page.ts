@@ -9,23 +9,22 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 
 import { AppService } from '../../services/app.service';
+import { FavoritesKind, FavoritesQueue } from '../../services/favorites-queue';
 import { TabsService, sendData } from '../../services/tabs.service';
 import { FavoriteKinds, FavoriteMessage, FavoriteRoute } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
-import { isStatusOk } from '../../shared/status';
 import { isReadableFavorite } from './favorite-entries';
 
 /** 1 routes, 2 places. */
-export type FavoriteKind = (typeof FavoriteKinds)[keyof typeof FavoriteKinds];
+export type FavoriteKind = FavoritesKind;
 type Favorite = FavoriteRoute | FavoriteMessage;
 
 /**
  * The user's saved routes and places, opened as a modal by the side menu. A
  * chosen entry starts a trip plan; a delete re-reads the kind's whole list and
- * sends it back without the entry.
+ * sends it back without the entry, in the app-wide queue of that list.
  */
 @Component({
   selector: 'page-favorite',
@@ -36,6 +35,7 @@ type Favorite = FavoriteRoute | FavoriteMessage;
 })
 export class FavoritePage implements OnInit {
   private readonly user = inject(UserService);
+  private readonly favorites = inject(FavoritesQueue);
   private readonly appService = inject(AppService);
   private readonly tabs = inject(TabsService);
   private readonly router = inject(Router);
@@ -47,15 +47,6 @@ export class FavoritePage implements OnInit {
   /** First loads still to come; the overlay closes when it reaches 0. */
   FinishLoadFavorits = 2;
   currentRoute: Favorite | null = null;
-
-  /**
-   * Deletes of one kind run one after another: each re-reads and re-sends the
-   * whole list, so two in flight together would each send back the other's row.
-   */
-  private readonly deletes: Record<FavoriteKind, Promise<void>> = {
-    [FavoriteKinds.Routes]: Promise.resolve(),
-    [FavoriteKinds.Places]: Promise.resolve(),
-  };
 
   constructor() {
     // The card stands on its own backdrop: the modal itself paints nothing.
@@ -127,50 +118,42 @@ export class FavoritePage implements OnInit {
   }
 
   /**
-   * Queues the delete behind any earlier delete of the same kind. It never
-   * fails: a delete that goes wrong must not stop the ones queued after it.
+   * Deletes the row through the app-wide queue of its kind, behind any other
+   * change of that list from any screen. The row goes when the fresh list
+   * comes; an update the service refuses, or that fails, puts it back in its
+   * place. Never rejects.
    */
-  deleteRow(entry: Favorite, kind: FavoriteKind): Promise<void> {
-    const run = this.deletes[kind]
-      .then(() => this.removeFromServerList(entry, kind))
-      .catch((error: unknown) => console.log('deleteFavoriteError:', error));
-    this.deletes[kind] = run;
-    return run;
+  async deleteRow(entry: Favorite, kind: FavoriteKind): Promise<void> {
+    const readable = isReadableFavorite(kind);
+    let removed: { at: number; row: Favorite }[] = [];
+    const { stored } = await this.favorites.change(kind, (fetched) => {
+      // Only the chosen entry goes; entries this screen cannot read are sent
+      // back as they came, so nothing the service holds is lost.
+      const remaining = fetched.filter((item) => !(readable(item) && item.Id === entry.Id));
+      if (fetched.length > 0) {
+        const rows = fetched.filter(readable);
+        removed = rows.map((row, at) => ({ at, row })).filter(({ row }) => row.Id === entry.Id);
+        this.listOf(kind).set(rows.filter((row) => row.Id !== entry.Id));
+      }
+      return remaining;
+    });
+    if (!stored) {
+      this.putBack(kind, removed);
+    }
   }
 
-  private async removeFromServerList(entry: Favorite, kind: FavoriteKind): Promise<void> {
-    let fetched: unknown;
-    try {
-      const reply = await firstValueFrom(this.user.getFavorites(kind));
-      // A refused read is no list, whatever it carries: sending it back would
-      // replace the user's whole list with the refusal's.
-      fetched = isStatusOk(reply?.Status) ? reply.Result : null;
-    } catch (error) {
-      console.log('deleteFavoriteError:', error);
-      return;
-    }
-    // Without a real list there is nothing safe to send: an empty list would
-    // erase the user's whole list on the server.
-    if (!Array.isArray(fetched)) {
-      console.log('deleteFavoriteError: no list read');
-      return;
-    }
-    // Only the chosen entry goes; entries this screen cannot read are sent
-    // back as they came, so nothing the service holds is lost.
-    const readable = isReadableFavorite(kind);
-    const remaining: unknown[] = fetched.filter(
-      (item: unknown) => !(readable(item) && item.Id === entry.Id),
-    );
-    if (fetched.length > 0) {
-      this.listOf(kind).set(remaining.filter(readable));
-    }
-    try {
-      await firstValueFrom(this.user.updateFavorites(remaining as Favorite[], kind), {
-        defaultValue: null,
-      });
-    } catch (error) {
-      console.log('updateFavoritesError:', error);
-    }
+  /** Puts rows back where they stood, unless the list shows them again already. */
+  private putBack(kind: FavoriteKind, removed: { at: number; row: Favorite }[]): void {
+    this.listOf(kind).update((list) => {
+      if (removed.some(({ row }) => list.some((shown) => shown.Id === row.Id))) {
+        return list;
+      }
+      const rows = [...list];
+      for (const { at, row } of removed) {
+        rows.splice(Math.min(at, rows.length), 0, row);
+      }
+      return rows;
+    });
   }
 
   /** Adds a first load's entries to the kind's list; a failed or odd reply adds nothing. */

@@ -1,0 +1,142 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, defer, from, of, switchMap, tap, throwError } from 'rxjs';
+
+import { AuthService } from './auth.service';
+import { FavoritesQueue } from './favorites-queue';
+import { UserService } from './user.service';
+
+const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+describe('FavoritesQueue', () => {
+  /** The lists the fake service holds, per kind; a write replaces its kind's list. */
+  let server: Record<number, unknown[]>;
+  let log: string[];
+  let readReply: (kind: number) => Observable<unknown>;
+  /** Replies for the next reads only, in order. */
+  let onceRead: ((kind: number) => Observable<unknown>)[];
+  let writeReply: () => Observable<unknown>;
+  /** How long each read and each write takes to answer, in call order. */
+  let readDelays: number[];
+  let writeDelays: number[];
+  let queue: FavoritesQueue;
+
+  beforeEach(() => {
+    server = { 1: [{ Id: 0, FromAdress: 'א', ToAdress: 'ב' }], 2: [{ Id: 1, Name: 'שוק' }] };
+    log = [];
+    readDelays = [];
+    onceRead = [];
+    writeDelays = [];
+    readReply = (kind) => of({ Status: 1, Result: structuredClone(server[kind]) });
+    writeReply = () => of({ Status: 1 });
+    const user = {
+      getFavorites: (kind: number) =>
+        defer(() => {
+          log.push(`read ${kind}`);
+          return from(wait(readDelays.shift() ?? 0));
+        }).pipe(switchMap(() => (onceRead.shift() ?? readReply)(kind))),
+      updateFavorites: (list: unknown[], kind: number) =>
+        defer(() => {
+          log.push(`write ${kind}`);
+          return from(wait(writeDelays.shift() ?? 0));
+        }).pipe(
+          switchMap(() => writeReply()),
+          // The service keeps what it answered Status 1 to.
+          tap((v) => {
+            if ((v as { Status?: unknown } | null)?.Status === 1) {
+              server[kind] = structuredClone(list);
+            }
+          }),
+        ),
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: UserService, useValue: user }] });
+    queue = TestBed.inject(FavoritesQueue);
+  });
+
+  const add = (entry: unknown) => (list: unknown[]) => [...list, entry];
+  const names = (kind: number) => server[kind].map((e) => (e as { Name: string }).Name);
+
+  it.each([
+    ['the first slow to answer', [40, 0], [40, 0]],
+    ['the second slow to answer', [0, 40], [0, 40]],
+    ['reads fast, writes slow first', [0, 0], [60, 0]],
+    ['reads slow first, writes slow second', [50, 0], [0, 50]],
+  ])('two callers change one list together (%s): both changes land', async (_, reads, writes) => {
+    readDelays = reads;
+    writeDelays = writes;
+    const first = queue.change(2, add({ Id: 2, Name: 'גן מאיר' }));
+    const second = queue.change(2, (list) =>
+      list.filter((e) => (e as { Name: string }).Name !== 'שוק'),
+    );
+    const results = await Promise.all([first, second]);
+    expect(names(2)).toEqual(['גן מאיר']);
+    // Each change reads only once the one before it has answered.
+    expect(log).toEqual(['read 2', 'write 2', 'read 2', 'write 2']);
+    expect(results.map((r) => r.stored)).toEqual([true, true]);
+    expect(results[1].known).toEqual([{ Id: 2, Name: 'גן מאיר' }]);
+  });
+
+  it('the two kinds have queues of their own', async () => {
+    writeDelays = [50];
+    const places = queue.change(2, add({ Id: 2, Name: 'גן מאיר' }));
+    await wait(10);
+    await queue.change(1, add({ Id: 1, FromAdress: 'ג', ToAdress: 'ד' }));
+    expect(server[1]).toHaveLength(2);
+    expect(server[2]).toHaveLength(1);
+    await places;
+    expect(server[2]).toHaveLength(2);
+  });
+
+  it.each([
+    ['the read fails', () => throwError(() => new Error('down'))],
+    ['the read has no body', () => of(null)],
+    ['the read answers nothing', () => new Observable<never>((s) => s.complete())],
+    ['the read is no list', () => of({ Status: 1, Result: 'x' })],
+    ['the read is refused with an empty list', () => of({ Status: 0, Result: [] })],
+    ['the read has Status 2 and a list', () => of({ Status: 2, Result: [{ Id: 9, Name: 'אחר' }] })],
+    ['the read has Status "0" and a list', () => of({ Status: '0', Result: [{ Id: 9 }] })],
+  ])('when %s nothing is written, and the next change still runs', async (_, answer) => {
+    onceRead.push(answer);
+    const apply = vi.fn(add({ Id: 2, Name: 'גן מאיר' }));
+    const result = await queue.change(2, apply);
+    expect(result).toEqual({ stored: false, known: null });
+    expect(apply).not.toHaveBeenCalled();
+    expect(log).toEqual(['read 2']);
+    expect((await queue.change(2, add({ Id: 2, Name: 'x' }))).stored).toBe(true);
+    expect(names(2)).toEqual(['שוק', 'x']);
+  });
+
+  it.each([
+    ['refused', () => of({ Status: 0 })],
+    ['refused as text', () => of({ Status: '0', Result: '' })],
+    ['answered with no body', () => of(null)],
+    ['answered with nothing', () => new Observable<never>((s) => s.complete())],
+    ['failed', () => throwError(() => new Error('down'))],
+  ])('a write %s is not stored; the list read stays the known one', async (_, answer) => {
+    writeReply = answer;
+    const result = await queue.change(2, add({ Id: 2, Name: 'גן מאיר' }));
+    expect(result).toEqual({ stored: false, known: [{ Id: 1, Name: 'שוק' }] });
+    expect(names(2)).toEqual(['שוק']);
+  });
+
+  it('forgets the known lists when the login state changes', async () => {
+    await queue.change(2, add({ Id: 2, Name: 'גן מאיר' }));
+    expect(queue.known(2)).toHaveLength(2);
+    TestBed.inject(AuthService).setIsAuthenticated(2);
+    expect(queue.known(2)).toBeNull();
+  });
+
+  it('keeps the last known list across a later failed read; a throwing change writes nothing', async () => {
+    await queue.change(1, add({ Id: 1, FromAdress: 'ג', ToAdress: 'ד' }));
+    onceRead.push(() => throwError(() => new Error('offline')));
+    const result = await queue.change(1, add({ Id: 2 }));
+    expect(result.stored).toBe(false);
+    expect(result.known).toEqual(server[1]);
+    expect(queue.known(1)).toEqual(server[1]);
+
+    const broken = await queue.change(1, () => {
+      throw new Error('bug');
+    });
+    expect(broken.stored).toBe(false);
+    expect(log.filter((l) => l.startsWith('write'))).toHaveLength(1);
+  });
+});
