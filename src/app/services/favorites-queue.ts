@@ -99,7 +99,7 @@ export class FavoritesQueue {
       if (Array.isArray(result)) {
         return [...(result as unknown[])];
       }
-      console.log('getFavorites gave no list:', reply);
+      console.log('getFavorites gave no list, Status:', reply?.Status);
     } catch (error) {
       console.log('getFavoritesError:', error);
     }
@@ -116,7 +116,7 @@ export class FavoritesQueue {
       if (isStatusOk(answer?.Status)) {
         return true;
       }
-      console.log('updateFavorites refused:', answer);
+      console.log('updateFavorites refused, Status:', answer?.Status);
     } catch (error) {
       console.log('updateFavoritesError:', error);
     }

@@ -5,6 +5,7 @@ import { FavoritesQueue } from '../../services/favorites-queue';
 import { FavoriteKinds, FavoriteMessage } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
 import { FIRST_PLACE_ID, nextFavoriteId } from '../../shared/favorite-id';
+import { isStatusOk } from '../../shared/status';
 import { isRecord, recordsOf } from './event-records';
 
 /** One bookmark tap, as a card's segment hands it over. */
@@ -77,7 +78,8 @@ function toggled(list: unknown[], tap: PlaceToggle, marked: boolean): unknown[] 
 }
 
 /**
- * Reads the place favourites and hands the readable ones to `keep`, then
+ * Reads the place favourites and hands the readable ones to `keep` (none
+ * from a refused read), then
  * sends `next` and calls `done` when it ends either way. A failed read sends
  * nothing and calls nothing: the overlay the caller showed closes by its own
  * limit.
@@ -90,7 +92,10 @@ export function afterPlaceFavorites<T>(
 ): Observable<T> {
   return user.getFavorites(FavoriteKinds.Places).pipe(
     take(1),
-    tap((reply) => keep(recordsOf<FavoriteMessage>(reply?.Result) ?? [])),
+    // A refused read marks nothing: its list is not the traveller's.
+    tap((reply) =>
+      keep(isStatusOk(reply?.Status) ? (recordsOf<FavoriteMessage>(reply?.Result) ?? []) : []),
+    ),
     catchError((error: unknown) => {
       console.log('getFavoritesError:', error);
       return EMPTY;

@@ -179,6 +179,15 @@ describe('EventsPage and its list segments', () => {
       const shown = fixture.componentInstance.topTenRecommendations();
       expect(shown.map((r) => r.InFavorites ?? false).slice(0, 3)).toEqual([false, true, false]);
     });
+
+    it('a refused favourites read marks nothing, whatever list it carries', () => {
+      favoritesReply = () => of({ Status: 0, Result: [{ Id: 1, Name: 'המלצה 2' }] });
+      const fixture = TestBed.createComponent(EventsRecommendationsComponent);
+      fixture.detectChanges();
+      const shown = fixture.componentInstance.topTenRecommendations();
+      expect(shown).toHaveLength(10);
+      expect(shown.some((r) => r.InFavorites)).toBe(false);
+    });
   });
 
   describe('updates', () => {

@@ -83,7 +83,7 @@ describe('FavoritePage', () => {
   });
 
   it('loads both kinds; the overlay closes when both have come', async () => {
-    reads[2].push(of(reply([place(1, 'שוק הכרמל')], 0)));
+    reads[2].push(of(reply([place(1, 'שוק הכרמל')], '1')));
     reads[1].push(of(reply([route(0, 'דיזנגוף', 'האוניברסיטה')])));
     const { fixture, text } = setUp();
     await fixture.whenStable();
@@ -93,8 +93,11 @@ describe('FavoritePage', () => {
     expect(text()).toContain('שוק הכרמל');
   });
 
-  it('a failed or non-list load adds nothing and does not count down', async () => {
-    reads[2].push(of(reply('oops')));
+  it.each([
+    ['a non-list load', of(reply('oops'))],
+    ['a refused load with a list', of(reply([place(1, 'שוק הכרמל')], 0))],
+  ])('%s of places, a failed one of routes: nothing added, no count down', async (_c, read) => {
+    reads[2].push(read);
     reads[1].push(throwError(() => new Error('down')));
     const { fixture, page, text } = setUp();
     await fixture.whenStable();

@@ -15,6 +15,7 @@ import { FavoritesKind, FavoritesQueue } from '../../services/favorites-queue';
 import { TabsService, sendData } from '../../services/tabs.service';
 import { FavoriteKinds, FavoriteMessage, FavoriteRoute } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
+import { isStatusOk } from '../../shared/status';
 import { isReadableFavorite } from './favorite-entries';
 
 /** 1 routes, 2 places. */
@@ -156,11 +157,14 @@ export class FavoritePage implements OnInit {
     });
   }
 
-  /** Adds a first load's entries to the kind's list; a failed or odd reply adds nothing. */
+  /**
+   * Adds a first load's entries to the kind's list; a failed, refused or odd
+   * reply adds nothing (a refusal's list is not the traveller's).
+   */
   private loadList(kind: FavoriteKind, failureLabel: string): void {
     this.user.getFavorites(kind).subscribe({
       next: (reply) => {
-        const result: unknown = reply?.Result;
+        const result: unknown = isStatusOk(reply?.Status) ? reply?.Result : null;
         if (Array.isArray(result)) {
           // Entries that are not of the kind's shape are not shown.
           const found = result.filter(isReadableFavorite(kind));
