@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, logIn, pageErrors, StandIn, test, changeReply } from './fixtures';
-import { openFindLine } from './lines-helpers';
+import { openFindLine, travellerPause } from './lines-helpers';
 
 // The find-a-line form in the trip screen's second segment, and the line
 // search result screen, against the stand-in's line 5 of "תל אביב יפו".
@@ -214,15 +214,18 @@ test('the lists narrow on every change of the text; a new city offers only its o
   await city.fill('רמת');
   await cityRows.first().click();
   await expect(city).toHaveValue('רמת גן');
+  await travellerPause(page);
   await line.click();
   await expect(form.getByRole('listbox', { name: 'קווים' })).toBeVisible();
   await expect(lineRows).toHaveCount(0);
   // Its own lines, once they come, are the only ones.
   await page.unroute('**/OrvelWebApiA/api/Orvel/');
   const linesReply = await replyOf<{ route_short_name: string }[]>(page, '/Orvel/');
+  await travellerPause(page);
   await city.fill('רמת');
   await cityRows.first().click();
   const ramatGan = (await linesReply.reply).Result;
+  await travellerPause(page);
   await line.click();
   await expect(lineRows).toHaveCount(ramatGan.length);
   expect(errors).toEqual([]);
