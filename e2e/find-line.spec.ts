@@ -1,6 +1,13 @@
 import { Page } from '@playwright/test';
 
 import { expect, logIn, pageErrors, StandIn, test, changeReply } from './fixtures';
+import {
+  closeKeyboard,
+  expectInSight,
+  SHORTENINGS,
+  SMALL_PHONE,
+  typeWithKeyboard,
+} from './keyboard';
 import { openFindLine, travellerPause } from './lines-helpers';
 
 // The find-a-line form in the trip screen's second segment, and the line
@@ -230,6 +237,40 @@ test('the lists narrow on every change of the text; a new city offers only its o
   await expect(lineRows).toHaveCount(ramatGan.length);
   expect(errors).toEqual([]);
 });
+
+for (const shortening of SHORTENINGS) {
+  test.describe(`on a small phone, the view shortened ${shortening}`, () => {
+    test.use({ viewport: SMALL_PHONE });
+
+    test('the city, line and stop inputs stay in sight while typed in', async ({
+      page,
+      standIn,
+    }) => {
+      await logIn(page);
+      const { form, city, line, stop } = await openFindLine(page);
+      await expect.poll(() => linesRequests(standIn)).toEqual(['', '']);
+
+      await typeWithKeyboard(page, city, shortening);
+      await expectInSight(page, city);
+      await city.fill('תל');
+      await form.getByRole('listbox', { name: 'ערים' }).getByRole('button').first().click();
+      await expect(line).toBeEnabled();
+      await closeKeyboard(page, SMALL_PHONE.height);
+
+      await typeWithKeyboard(page, line, shortening);
+      await expectInSight(page, line);
+      await form
+        .getByRole('listbox', { name: 'קווים' })
+        .getByRole('button', { name: '5 התחנה המרכזית החדשה למסוף סבידור מרכז' })
+        .click();
+      await expect(stop).toBeEnabled();
+      await closeKeyboard(page, SMALL_PHONE.height);
+
+      await typeWithKeyboard(page, stop, shortening);
+      await expectInSight(page, stop);
+    });
+  });
+}
 
 test('opened without its record (a reload), the result screen shows its frame only', async ({
   page,
