@@ -1,7 +1,14 @@
 import { Page } from '@playwright/test';
 
 import { expect, logIn, pageErrors, StandIn, test, changeReply } from './fixtures';
-import { openFindLine } from './lines-helpers';
+import {
+  closeKeyboard,
+  expectInSight,
+  SHORTENINGS,
+  SMALL_PHONE,
+  typeWithKeyboard,
+} from './keyboard';
+import { openFindLine, travellerPause } from './lines-helpers';
 
 // The find-a-line form in the trip screen's second segment, and the line
 // search result screen, against the stand-in's line 5 of "תל אביב יפו".
@@ -214,19 +221,56 @@ test('the lists narrow on every change of the text; a new city offers only its o
   await city.fill('רמת');
   await cityRows.first().click();
   await expect(city).toHaveValue('רמת גן');
+  await travellerPause(page);
   await line.click();
   await expect(form.getByRole('listbox', { name: 'קווים' })).toBeVisible();
   await expect(lineRows).toHaveCount(0);
   // Its own lines, once they come, are the only ones.
   await page.unroute('**/OrvelWebApiA/api/Orvel/');
   const linesReply = await replyOf<{ route_short_name: string }[]>(page, '/Orvel/');
+  await travellerPause(page);
   await city.fill('רמת');
   await cityRows.first().click();
   const ramatGan = (await linesReply.reply).Result;
+  await travellerPause(page);
   await line.click();
   await expect(lineRows).toHaveCount(ramatGan.length);
   expect(errors).toEqual([]);
 });
+
+for (const shortening of SHORTENINGS) {
+  test.describe(`on a small phone, the view shortened ${shortening}`, () => {
+    test.use({ viewport: SMALL_PHONE });
+
+    test('the city, line and stop inputs stay in sight while typed in', async ({
+      page,
+      standIn,
+    }) => {
+      await logIn(page);
+      const { form, city, line, stop } = await openFindLine(page);
+      await expect.poll(() => linesRequests(standIn)).toEqual(['', '']);
+
+      await typeWithKeyboard(page, city, shortening);
+      await expectInSight(page, city);
+      await city.fill('תל');
+      await form.getByRole('listbox', { name: 'ערים' }).getByRole('button').first().click();
+      await expect(line).toBeEnabled();
+      await closeKeyboard(page, SMALL_PHONE.height);
+
+      await typeWithKeyboard(page, line, shortening);
+      await expectInSight(page, line);
+      await form
+        .getByRole('listbox', { name: 'קווים' })
+        .getByRole('button', { name: '5 התחנה המרכזית החדשה למסוף סבידור מרכז' })
+        .click();
+      await expect(stop).toBeEnabled();
+      await closeKeyboard(page, SMALL_PHONE.height);
+
+      await typeWithKeyboard(page, stop, shortening);
+      await expectInSight(page, stop);
+    });
+  });
+}
 
 test('opened without its record (a reload), the result screen shows its frame only', async ({
   page,

@@ -1,6 +1,13 @@
 import { Page } from '@playwright/test';
 
 import { expect, logIn, StandIn, test } from './fixtures';
+import {
+  closeKeyboard,
+  expectInSight,
+  SHORTENINGS,
+  SMALL_PHONE,
+  typeWithKeyboard,
+} from './keyboard';
 import { centreOf, fingerPath, line } from './touch';
 
 // The trip screen against the stand-ins: the seed account, the maps stand-in's
@@ -241,3 +248,20 @@ test('a refused fresh read saves nothing and unmarks the heart', async ({ page, 
   const writes = (await standIn.requests()).filter((r) => r.path.endsWith('UpdateFavorites'));
   expect(writes).toEqual([]);
 });
+
+for (const shortening of SHORTENINGS) {
+  test.describe(`on a small phone, the view shortened ${shortening}`, () => {
+    test.use({ viewport: SMALL_PHONE });
+
+    test('the origin and the destination stay in sight while typed in', async ({ page }) => {
+      await openTripScreen(page);
+      // The device address fills the origin; the destination is still empty.
+      await expect(origin(page)).not.toHaveValue('');
+      for (const field of [origin(page), destination(page)]) {
+        await typeWithKeyboard(page, field, shortening);
+        await expectInSight(page, field);
+        await closeKeyboard(page, SMALL_PHONE.height);
+      }
+    });
+  });
+}

@@ -30,6 +30,7 @@ import {
   withError,
   withValue,
 } from '../../shared/input-field';
+import { focusedBlockOffset, isFormMove } from '../../shared/moved-block';
 import { isStatusOk } from '../../shared/status';
 import {
   arrivalsOfLine,
@@ -63,6 +64,7 @@ function okResult<T>(reply: ReplyEnvelope<T> | null | undefined): T | undefined 
  */
 @Component({
   selector: 'plane-find-line',
+  host: { '(window:resize)': 'followFocusedBlock()' },
   standalone: false,
   templateUrl: './plane-find-line.component.html',
   styleUrl: './plane-find-line.component.scss',
@@ -394,6 +396,21 @@ export class PlaneFindLineComponent implements OnInit {
 
   emitScrollValue(block: HTMLElement | undefined): void {
     this.scrollValue.emit(block?.offsetTop ?? 0);
+  }
+
+  /** The blocks have moved up: the screen follows the block being typed in. */
+  onFormMoved(event: Event): void {
+    if (isFormMove(event)) this.followFocusedBlock();
+  }
+
+  /** After a move of the blocks, or a change of the view's size, while a field is in use. */
+  followFocusedBlock(): void {
+    const offset = focusedBlockOffset([
+      this.cityBlock()?.nativeElement,
+      this.lineBlock()?.nativeElement,
+      this.stopBlock()?.nativeElement,
+    ]);
+    if (offset !== undefined) this.scrollValue.emit(offset);
   }
 
   protected lineText(row: LineRow) {

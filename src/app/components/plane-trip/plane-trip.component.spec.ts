@@ -223,6 +223,44 @@ describe('PlaneTripComponent', () => {
     expect(second.form.originInput()).toMatchObject({ Latitude: 32.08, Longitude: 34.78 });
   });
 
+  it('after the blocks move, or the view shortens, scrolls to the focused block where it stands', () => {
+    const { fixture, form, el, input } = create();
+    const scrolls: number[] = [];
+    form.scrollValue.subscribe((value) => scrolls.push(value));
+    const block = (side: string) => el.querySelector<HTMLElement>(`.${side}-block`)!;
+    const standAt = (side: string, top: number) =>
+      Object.defineProperty(block(side), 'offsetTop', { configurable: true, value: top });
+    const moved = (target: Element, propertyName: string) =>
+      target.dispatchEvent(
+        Object.assign(new Event('transitionend', { bubbles: true }), { propertyName }),
+      );
+    const tripForm = el.querySelector('.trip-form')!;
+
+    standAt('origin', 130);
+    standAt('destination', 190);
+    input('destination').focus();
+    fixture.detectChanges();
+    expect(scrolls).toEqual([190]);
+
+    // The keyboard took the gap away: the block now stands higher.
+    standAt('destination', 110);
+    moved(el.querySelector('.destination-block label')!, 'transform');
+    moved(tripForm, 'opacity');
+    expect(scrolls).toEqual([190]);
+    moved(tripForm, 'padding-top');
+    expect(scrolls).toEqual([190, 110]);
+    // The view shortened under the keyboard, and lengths drawn in its height with it.
+    standAt('destination', 96);
+    window.dispatchEvent(new Event('resize'));
+    expect(scrolls).toEqual([190, 110, 96]);
+
+    // With no field in use the screen stays where the traveller left it.
+    input('destination').blur();
+    moved(tripForm, 'padding-top');
+    window.dispatchEvent(new Event('resize'));
+    expect(scrolls).toEqual([190, 110, 96]);
+  });
+
   it('shows only the answer to each side’s latest suggestion request', () => {
     const { fixture, el, type, blur } = create();
     type('origin', 'ד');

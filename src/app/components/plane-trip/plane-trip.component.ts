@@ -24,6 +24,7 @@ import { FavoritesQueue } from '../../services/favorites-queue';
 import { FavoriteRoute } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
 import { FIRST_ROUTE_ID, nextFavoriteId } from '../../shared/favorite-id';
+import { focusedBlockOffset, isFormMove } from '../../shared/moved-block';
 import { isStatusOk } from '../../shared/status';
 import {
   PlaneOption,
@@ -66,6 +67,7 @@ function emptyPlace(): TripPlace {
  */
 @Component({
   selector: 'plane-trip',
+  host: { '(window:resize)': 'followFocusedBlock()' },
   standalone: false,
   templateUrl: './plane-trip.component.html',
   styleUrl: './plane-trip.component.scss',
@@ -295,6 +297,20 @@ export class PlaneTripComponent implements OnInit {
 
   emitDestinationPosition(): void {
     this.scrollValue.emit(this.destinationBlock()?.nativeElement.offsetTop ?? 0);
+  }
+
+  /** The blocks have moved up: the screen follows the block being typed in. */
+  onFormMoved(event: Event): void {
+    if (isFormMove(event)) this.followFocusedBlock();
+  }
+
+  /** After a move of the blocks, or a change of the view's size, while a field is in use. */
+  followFocusedBlock(): void {
+    const offset = focusedBlockOffset([
+      this.originBlock()?.nativeElement,
+      this.destinationBlock()?.nativeElement,
+    ]);
+    if (offset !== undefined) this.scrollValue.emit(offset);
   }
 
   // ---- look-up and heart ----------------------------------------------------
