@@ -1,4 +1,4 @@
-import { StandIn, expect, test } from './fixtures';
+import { StandIn, expect, logIn, test } from './fixtures';
 import { DANA, startWithRecord } from './stored-login';
 
 // Start-up: the stored-login check decides what the opening screen offers.
@@ -88,3 +88,70 @@ test('the trip screen is the same one after a visit elsewhere', async ({ page, s
   await expect(page).toHaveURL(/\/PlanePage$/);
   await expect(page.locator('page-plane plane-trip input').first()).toHaveValue('דיזנגוף 50');
 });
+
+test("a late answer to the check's log-in leaves another screen's overlay standing", async ({
+  page,
+}) => {
+  // Every loading overlay that starts to close is counted.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { overlaysClosing: number };
+    seen.overlaysClosing = 0;
+    document.addEventListener('ionLoadingWillDismiss', () => seen.overlaysClosing++);
+  });
+  const closing = () =>
+    page.evaluate(() => (window as unknown as { overlaysClosing: number }).overlaysClosing);
+
+  // The log-in screen's request goes through; the check's own, after it, is
+  // answered only when the test lets it.
+  const checkLogin = held();
+  let logins = 0;
+  await page.route('**/OrvelUser/Login', async (route) => {
+    logins += 1;
+    if (logins !== 2) return route.continue();
+    const response = await route.fetch();
+    checkLogin.reached();
+    await checkLogin.released;
+    await route.fulfill({ response });
+    checkLogin.answered();
+  });
+  const stations = held();
+  await page.route('**/OrvelLine/GetNearlyLinesStops', async (route) => {
+    stations.reached();
+    await stations.released;
+    await route.continue();
+  });
+
+  await logIn(page);
+  await checkLogin.reaching;
+  await page.getByRole('button', { name: 'הקווים הקרובים אליי >' }).click();
+  await stations.reaching;
+  const overlay = page.locator('ion-loading');
+  await expect(overlay).toHaveCount(1);
+  await expect(overlay).toBeVisible();
+  const closingBefore = await closing();
+
+  checkLogin.release();
+  await checkLogin.answering;
+  // The app acts on the answer within a task or two; give it ample time.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+  expect(await closing()).toBe(closingBefore);
+  await expect(overlay).toBeVisible();
+
+  stations.release();
+  await expect(page.locator('.line-item').first()).toBeVisible();
+  await expect(overlay).toHaveCount(0);
+});
+
+/**
+ * A request held by the test: `reaching` once it has come, answered after
+ * `release`, `answering` once the answer has gone to the page.
+ */
+function held() {
+  let reached!: () => void;
+  let release!: () => void;
+  let answered!: () => void;
+  const reaching = new Promise<void>((done) => (reached = done));
+  const released = new Promise<void>((done) => (release = done));
+  const answering = new Promise<void>((done) => (answered = done));
+  return { reaching, reached, released, release, answering, answered };
+}
