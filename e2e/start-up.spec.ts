@@ -60,6 +60,62 @@ test('no answer from the server: the connection toast and no buttons', async ({
   await expect(page.locator('ion-menu')).toHaveCount(0);
 });
 
+test('the network gone once the start has begun: the connection and location toasts still show', async ({
+  page,
+  standIn,
+}) => {
+  await startWithRecord(page, standIn);
+  // Location is off, but the position's refusal comes only once the network is gone.
+  await page.addInitScript(() => {
+    const refusal = {
+      code: 1,
+      message: 'User denied Geolocation',
+      PERMISSION_DENIED: 1,
+      POSITION_UNAVAILABLE: 2,
+      TIMEOUT: 3,
+    } as const;
+    let refusing = false;
+    const waiting: PositionErrorCallback[] = [];
+    navigator.geolocation.getCurrentPosition = (_found, failed) => {
+      if (!failed) return;
+      if (refusing) failed(refusal);
+      else waiting.push(failed);
+    };
+    (window as unknown as { refusePosition: () => void }).refusePosition = () => {
+      refusing = true;
+      waiting.splice(0).forEach((failed) => failed(refusal));
+    };
+  });
+  // From the check's log-in on, no web service and no code that was not fetched by then.
+  let offline = false;
+  const cut = held();
+  const blockedScripts: string[] = [];
+  await page.route(
+    (url) => url.origin === new URL(page.url()).origin,
+    (route) => {
+      const url = route.request().url();
+      if (url.endsWith('/OrvelUser/Login')) {
+        offline = true;
+        cut.reached();
+      }
+      const script = new URL(url).pathname.endsWith('.js');
+      const service = url.includes('/OrvelWebApiA/');
+      if (!offline || !(script || service)) return route.continue();
+      if (script) blockedScripts.push(url);
+      return route.abort('internetdisconnected');
+    },
+  );
+
+  await page.reload();
+  await cut.reaching;
+  await page.evaluate(() => (window as unknown as { refusePosition: () => void }).refusePosition());
+  const toasts = page.locator('ion-toast.toastClass');
+  await expect(toasts.getByText(CONNECTION)).toBeVisible();
+  await expect(toasts.getByText('שירותי המיקום כבויים - נא להפעיל')).toBeVisible();
+  // The network was really gone for the code asked for afterwards.
+  await expect.poll(() => blockedScripts.length).toBeGreaterThan(0);
+});
+
 test.describe('location off', () => {
   test.use({ permissions: [] });
 
