@@ -1,4 +1,4 @@
-import { StandIn, expect, logIn, test } from './fixtures';
+import { StandIn, expect, logIn, pageErrors, test } from './fixtures';
 import { DANA, startWithRecord } from './stored-login';
 
 // Start-up: the stored-login check decides what the opening screen offers.
@@ -36,6 +36,33 @@ test('a stored record the server knows with the same token: logged in, with the 
     LoginType: 0,
   });
   await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test('the first opening of the browser store fails: the stored record is still read', async ({
+  page,
+  standIn,
+}) => {
+  // On each load the app's first IndexedDB opening fails, as a broken backing store's can.
+  await page.addInitScript(() => {
+    const open = IDBFactory.prototype.open;
+    let failed = false;
+    IDBFactory.prototype.open = function (this: IDBFactory, ...args: [string, number?]) {
+      if (failed) return open.apply(this, args);
+      failed = true;
+      const request = { error: new DOMException('Internal error', 'UnknownError') } as {
+        error: DOMException;
+        onerror?: () => void;
+      };
+      setTimeout(() => request.onerror?.());
+      return request as unknown as IDBOpenDBRequest;
+    };
+  });
+  const errors = pageErrors(page);
+  await startWithRecord(page, standIn);
+  await expect(page.getByRole('button', { name: 'לתכנן מסלול' })).toBeVisible();
+  await expect(page.locator('ion-menu')).toHaveCount(1);
+  expect(await loginRequests(standIn)).toHaveLength(1);
+  expect(errors).toEqual([]);
 });
 
 test('another token from the server: not logged in, the side menu still present', async ({
