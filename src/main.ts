@@ -3,6 +3,7 @@ import { platformBrowser } from '@angular/platform-browser';
 import { Capacitor } from '@capacitor/core';
 
 import { environment } from './environments/environment';
+import { loadStartNoticeCode } from './app/platform/toast-code';
 import { readStoreEarly } from './app/platform/web-secure-store';
 import { STORED_LOGIN } from './app/services/auth.models';
 import { loadMapScript } from './map-script';
@@ -28,10 +29,11 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 loadMapScript(document, environment)
   // The chunks without a hint are fetched with this import, after the page's
-  // own load, as the map script has run by now.
+  // own load, as the map script has run by now. The toast's code comes with
+  // them: the start's own notices must show without network too.
   .then(nextTask)
-  .then(() => import('./app/app.module'))
-  .then(async ({ AppModule }) => {
+  .then(() => Promise.all([import('./app/app.module'), loadStartNoticeCode()]))
+  .then(async ([{ AppModule }]) => {
     // Evaluating the app's code and building the first screen are two tasks,
     // not one long one.
     await nextTask();

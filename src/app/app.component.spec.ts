@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, NEVER, Observable, Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import {
@@ -41,7 +41,10 @@ describe('MyApp', () => {
   let path: string;
   let pageId: number;
   let app: MyApp;
-  const spinner = { getSpinner: vi.fn(), dismissSpinner: vi.fn() };
+  /** The check's own overlay is closed through `closeOwn`; `dismissSpinner` closes the top-most. */
+  const closeOwn = vi.fn();
+  const spinner = { getOwnSpinner: vi.fn(() => closeOwn), dismissSpinner: vi.fn() };
+  const closes = () => [closeOwn.mock.calls.length, spinner.dismissSpinner.mock.calls.length];
   const device = {
     ready: () => Promise.resolve(),
     onBackButton: vi.fn((_priority: number, handler: (next: () => void) => void) => {
@@ -107,19 +110,19 @@ describe('MyApp', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('stored-login check at start', () => {
-    it('without a record: state 2, one close, no log-in, no side menu', async () => {
+    it('without a record: state 2, its overlay closed, no log-in, no side menu', async () => {
       await start();
       expect(state.value).toBe(2);
       expect(login).not.toHaveBeenCalled();
-      expect(spinner.getSpinner).toHaveBeenCalledTimes(1);
-      expect(spinner.dismissSpinner).toHaveBeenCalledTimes(1);
+      expect(spinner.getOwnSpinner).toHaveBeenCalledTimes(1);
+      expect(closes()).toEqual([1, 0]);
       expect(app.userData()).toBeNull();
     });
 
     it.each([
       ['the same token', 'T1', 1],
       ['another token', 'T2', 2],
-    ])('a record and %s: state %s, two closes', async (_what, token, expected) => {
+    ])('a record and %s: state %s, its own overlay closed once', async (_what, token, expected) => {
       stored = { ...RECORD };
       login.mockReturnValue(of({ ...RECORD, Token: token }));
       await start();
@@ -130,7 +133,7 @@ describe('MyApp', () => {
         LoginType: 0,
       });
       expect(state.value).toBe(expected);
-      expect(spinner.dismissSpinner).toHaveBeenCalledTimes(2);
+      expect(closes()).toEqual([1, 0]);
       expect(app.userData()).toEqual(RECORD);
       expect(toasts).toEqual([]);
     });
@@ -141,15 +144,20 @@ describe('MyApp', () => {
       await start();
       expect(toasts).toEqual([CONNECTION_TOAST]);
       expect(state.value).toBe(0);
-      expect(spinner.dismissSpinner).toHaveBeenCalledTimes(1);
+      expect(closes()).toEqual([1, 0]);
     });
 
-    it('closes the overlay as soon as the record is read, before the log-in answers', async () => {
+    it('closes its overlay once the record is read; a late log-in answer closes nothing', async () => {
       stored = { ...RECORD };
-      login.mockReturnValue(NEVER);
+      const answer = new Subject<userParam>();
+      login.mockReturnValue(answer);
       await start();
-      expect(spinner.dismissSpinner).toHaveBeenCalledTimes(1);
+      expect(closes()).toEqual([1, 0]);
       expect(state.value).toBe(0);
+
+      answer.next({ ...RECORD });
+      expect(state.value).toBe(1);
+      expect(closes()).toEqual([1, 0]);
     });
   });
 

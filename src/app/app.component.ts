@@ -134,30 +134,31 @@ export class MyApp implements OnInit {
     this.loadAuthToken();
   }
 
-  /** The stored-login check. Nothing of the record is logged. */
+  /**
+   * The stored-login check. Its overlay covers the read of the record only and
+   * is closed once, by the check itself: the log-in answer may come late, when
+   * the overlay on top is another screen's. Nothing of the record is logged.
+   */
   loadAuthToken(): void {
-    this.app.getSpinner();
+    const closeSpinner = this.app.getOwnSpinner();
     this.auth.getAuthToken().subscribe({
       next: (record) => {
         if (record) {
           this.userData.set(record);
           this.user.login(record).subscribe({
-            next: (stored) => {
-              this.auth.setIsAuthenticated(stored.Token === record.Token ? 1 : 2);
-              this.app.dismissSpinner();
-            },
+            next: (stored) => this.auth.setIsAuthenticated(stored.Token === record.Token ? 1 : 2),
             error: () => this.presentToast(CONNECTION_TOAST),
           });
         } else {
           this.auth.setIsAuthenticated(2);
         }
-        this.app.dismissSpinner();
+        closeSpinner();
       },
       error: (error: unknown) => {
         // A store that cannot be read holds no usable log-in: offer the way in.
         console.log('Stored login could not be read', error);
         this.auth.setIsAuthenticated(2);
-        this.app.dismissSpinner();
+        closeSpinner();
       },
     });
   }

@@ -5,7 +5,8 @@ import { overlayCode } from './overlay-code';
 
 /**
  * Short notices at the bottom of the screen; tests swap this layer for a fake.
- * The toast's code is fetched on the first notice, not with the app's start.
+ * The toast's code is loaded beside the app's at start, so the start's own
+ * notices show also when no more code can be fetched.
  */
 @Injectable({ providedIn: 'root' })
 export class ToastNotice {

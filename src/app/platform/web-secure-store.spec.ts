@@ -102,8 +102,11 @@ describe('WebSecureStore', () => {
   });
 });
 
-/** Just enough of IndexedDB for the area: its calls logged, each answer in a later task. */
-function fakeIndexedDb(entries: Map<string, unknown>) {
+/**
+ * Just enough of IndexedDB for the area: its calls logged, each answer in a
+ * later task; the first `failedOpens` openings fail.
+ */
+function fakeIndexedDb(entries: Map<string, unknown>, failedOpens = 0) {
   const log: string[] = [];
   const later = (step: () => void) => setTimeout(step);
   const request = (result: () => unknown, done?: () => void) => {
@@ -112,6 +115,14 @@ function fakeIndexedDb(entries: Map<string, unknown>) {
       req.result = result();
       req.onsuccess?.();
       if (done) later(done);
+    });
+    return req;
+  };
+  const failed = () => {
+    const req: { error?: unknown; onerror?: () => void } = {};
+    later(() => {
+      req.error = new DOMException('Internal error opening backing store', 'UnknownError');
+      req.onerror?.();
     });
     return req;
   };
@@ -128,12 +139,21 @@ function fakeIndexedDb(entries: Map<string, unknown>) {
           log.push(`put ${key}`);
           return request(() => entries.set(key, value), complete);
         },
+        delete: (key: string) => {
+          log.push(`delete ${key}`);
+          return request(() => entries.delete(key), complete);
+        },
       });
       return tx;
     },
   };
   const factory = {
     open: () => {
+      if (failedOpens > 0) {
+        failedOpens--;
+        log.push('open failed');
+        return failed();
+      }
       log.push('open');
       return request(() => db);
     },
@@ -170,4 +190,36 @@ describe('IndexedDbArea read early', () => {
     expect(await area.get('v:userParam')).toBe('sealed record');
     expect(log.at(-1)).toBe('get v:userParam');
   });
+
+  it('opens the database anew after a failed early opening, and leaves no failure unhandled', async () => {
+    const { log, factory } = fakeIndexedDb(new Map([['v:userParam', 'sealed record']]), 1);
+    vi.stubGlobal('indexedDB', factory);
+    const unhandled: unknown[] = [];
+    const note = (reason: unknown) => unhandled.push(reason);
+    nodeProcess.on('unhandledRejection', note);
+    try {
+      // A module of its own: the early read above has taken this one's turn.
+      vi.resetModules();
+      const fresh = await import('./web-secure-store');
+      fresh.readStoreEarly(['userParam', 'other']);
+      const area = new fresh.IndexedDbArea();
+      expect(await area.get('v:userParam')).toBe('sealed record');
+      await area.delete('v:other');
+      await new Promise((settled) => setTimeout(settled, 10));
+      expect(log).toEqual(['open failed', 'open', 'get v:userParam', 'delete v:other']);
+      expect(unhandled).toEqual([]);
+    } finally {
+      nodeProcess.off('unhandledRejection', note);
+    }
+  });
 });
+
+/** Node's process, where a promise rejection no one handled is reported. */
+const nodeProcess = (
+  globalThis as unknown as {
+    process: {
+      on(event: 'unhandledRejection', listener: (reason: unknown) => void): void;
+      off(event: 'unhandledRejection', listener: (reason: unknown) => void): void;
+    };
+  }
+).process;

@@ -187,7 +187,7 @@ export class IndexedDbArea implements KeyValueArea {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= (takeEarlyOpening() ?? openDatabase())
+    this.db ??= openAfterEarly()
       .then((db) => {
         // Another tab upgrading the database: let it, and reopen next time.
         db.onversionchange = () => {
@@ -222,12 +222,21 @@ export function readStoreEarly(names: readonly string[]): void {
   const db = openDatabase();
   const keys = [CRYPTO_KEY_ENTRY, ...names.map((name) => VALUE_PREFIX + name)];
   const values = db.then((opened) => readEntries(opened, keys));
+  const reads = new Map<string, Promise<unknown>>();
+  for (const [at, key] of keys.entries()) {
+    const read = values.then((all) => all[at]);
+    // A failure is the taker's to handle; an early read no one takes fails quietly.
+    read.catch(() => undefined);
+    reads.set(key, read);
+  }
   db.catch(() => undefined);
-  values.catch(() => undefined);
-  early = {
-    db,
-    reads: new Map(keys.map((key, at) => [key, values.then((all) => all[at])])),
-  };
+  early = { db, reads };
+}
+
+/** The early opening, or a new one where there is none or it failed. */
+function openAfterEarly(): Promise<IDBDatabase> {
+  const opening = takeEarlyOpening();
+  return opening ? opening.catch(() => openDatabase()) : openDatabase();
 }
 
 function takeEarlyOpening(): Promise<IDBDatabase> | undefined {

@@ -41,8 +41,8 @@ describe('AppService', () => {
   const flush = () => vi.advanceTimersByTimeAsync(0);
 
   /** Creation completes at once and the overlay is shown. */
-  async function shownSpinner(): Promise<FakeOverlay> {
-    app.getSpinner();
+  async function shownSpinner(open = () => app.getSpinner()): Promise<FakeOverlay> {
+    open();
     finishCreate.shift()!();
     await flush();
     const overlay = overlays.at(-1)!;
@@ -120,6 +120,25 @@ describe('AppService', () => {
     app.dismissSpinner();
     await flush();
     expect(later.state).toBe('closed');
+  });
+
+  it('an own overlay: only its own close reaches it, once, and that close reaches no other', async () => {
+    const screen = await shownSpinner();
+    let closeOwn = () => undefined as void;
+    const own = await shownSpinner(() => (closeOwn = app.getOwnSpinner()));
+
+    app.dismissSpinner();
+    await flush();
+    expect([screen.state, own.state]).toEqual(['closed', 'shown']);
+
+    closeOwn();
+    await flush();
+    expect(own.state).toBe('closed');
+    const later = await shownSpinner();
+    closeOwn();
+    await flush();
+    expect(later.state).toBe('shown');
+    expect(own.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('never shows an overlay closed while it is still being created', async () => {

@@ -10,6 +10,8 @@ interface Spinner {
   overlay?: HTMLIonLoadingElement;
   shown: boolean;
   closed: boolean;
+  /** Closed only by the function handed to whoever opened it. */
+  own: boolean;
   timer?: ReturnType<typeof setTimeout>;
 }
 
@@ -18,7 +20,10 @@ interface Spinner {
  * overlay that closes itself 10000 ms after it is shown; `dismissSpinner`
  * closes the one added last that still stands. A close that comes while that
  * overlay is still being made means it is never shown, so a fast reply leaves
- * nothing blocking the screen. Nothing here ever fails towards the caller.
+ * nothing blocking the screen. An overlay from `getOwnSpinner` is closed only
+ * by the function handed back with it, so no one else's close reaches it and
+ * its opener's close reaches no one else's. Nothing here ever fails towards
+ * the caller.
  */
 @Injectable({ providedIn: 'root' })
 export class AppService {
@@ -29,16 +34,17 @@ export class AppService {
   private readonly spinners: Spinner[] = [];
 
   getSpinner(): void {
-    const spinner: Spinner = { shown: false, closed: false };
-    this.spinners.push(spinner);
-    this.show(spinner).catch((error: unknown) => {
-      this.forget(spinner);
-      console.log('Loading overlay failed', error);
-    });
+    this.add(false);
+  }
+
+  /** Adds one overlay that only the returned function closes; a second call does nothing. */
+  getOwnSpinner(): () => void {
+    const spinner = this.add(true);
+    return () => this.close(spinner);
   }
 
   dismissSpinner(): void {
-    const spinner = this.spinners.at(-1);
+    const spinner = this.spinners.filter((standing) => !standing.own).at(-1);
     if (spinner) {
       this.close(spinner);
     }
@@ -51,6 +57,16 @@ export class AppService {
   /** The tracker takes the category first: the caller's order is action, category. */
   AnalyticsEvent(action: string, category: string, label: string, value: number): void {
     this.report(`Event "${action}"`, () => this.tracker.trackEvent(category, action, label, value));
+  }
+
+  private add(own: boolean): Spinner {
+    const spinner: Spinner = { shown: false, closed: false, own };
+    this.spinners.push(spinner);
+    this.show(spinner).catch((error: unknown) => {
+      this.forget(spinner);
+      console.log('Loading overlay failed', error);
+    });
+    return spinner;
   }
 
   private async show(spinner: Spinner): Promise<void> {
@@ -72,6 +88,9 @@ export class AppService {
   }
 
   private close(spinner: Spinner): void {
+    if (spinner.closed) {
+      return;
+    }
     spinner.closed = true;
     this.forget(spinner);
     if (spinner.shown && spinner.overlay) {
