@@ -97,12 +97,14 @@ test('a refused fresh read deletes nothing: nothing is sent and the row stays', 
   // Deletes of a kind run in turn: once this one is sent, the refused ones have ended.
   await market.getByRole('button', { name: 'מחיקה' }).click();
   await expect(market).toHaveCount(0);
-  const updates = (await standIn.requests()).filter((r) =>
-    r.path.endsWith('OrvelFavorites/UpdateMessageFavorites'),
-  );
-  expect(updates.map((u) => (u.request as { favorits: { Name: string }[] }).favorits)).toEqual([
-    [expect.objectContaining({ Id: 1, Name: 'מוזיאון תל אביב לאמנות' })],
-  ]);
+  // The row goes with the fresh read; the update follows it.
+  const sentLists = async () =>
+    (await standIn.requests())
+      .filter((r) => r.path.endsWith('OrvelFavorites/UpdateMessageFavorites'))
+      .map((u) => (u.request as { favorits: { Name: string }[] }).favorits);
+  await expect
+    .poll(sentLists)
+    .toEqual([[expect.objectContaining({ Id: 1, Name: 'מוזיאון תל אביב לאמנות' })]]);
   await expect(museum).toBeVisible();
   // Tests that take no stand-in of their own find it as this one leaves it.
   await standIn.reset();
