@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('./scripts/find-chromium.cjs') as {
   findChromium: () => string | null;
@@ -13,8 +14,10 @@ if (!chromium) {
 
 // Each worker serves the test build from a stand-in of its own, on a free port
 // (see e2e/fixtures.ts); the test build speaks to the origin it was served from.
-// E2E_WORKERS sets how many run side by side.
-const workers = Number(process.env['E2E_WORKERS']) || 4;
+// E2E_WORKERS sets how many run side by side; by default all cores but two,
+// at most six, which keeps each Chromium's timers on time.
+const workers =
+  Number(process.env['E2E_WORKERS']) || Math.max(2, Math.min(6, availableParallelism() - 2));
 
 export default defineConfig({
   testDir: './e2e',
