@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { isStatusOk } from '../shared/status';
+import { isStatusOk, okResult } from '../shared/status';
 import { AuthService } from './auth.service';
 import { FavoriteKinds, FavoriteMessage, FavoriteRoute } from './user.models';
 import { UserService } from './user.service';
@@ -95,7 +95,7 @@ export class FavoritesQueue {
       const reply = await firstValueFrom(this.user.getFavorites(kind), { defaultValue: null });
       // A refused read is no list, whatever it carries: written back, it would
       // replace the whole stored list with the refusal's.
-      const result: unknown = isStatusOk(reply?.Status) ? reply?.Result : null;
+      const result: unknown = okResult(reply);
       if (Array.isArray(result)) {
         return [...(result as unknown[])];
       }

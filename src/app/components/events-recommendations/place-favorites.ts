@@ -5,7 +5,7 @@ import { FavoritesQueue } from '../../services/favorites-queue';
 import { FavoriteKinds, FavoriteMessage } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
 import { FIRST_PLACE_ID, nextFavoriteId } from '../../shared/favorite-id';
-import { isStatusOk } from '../../shared/status';
+import { okResult } from '../../shared/status';
 import { isRecord, recordsOf } from './event-records';
 
 /** One bookmark tap, as a card's segment hands it over. */
@@ -93,9 +93,7 @@ export function afterPlaceFavorites<T>(
   return user.getFavorites(FavoriteKinds.Places).pipe(
     take(1),
     // A refused read marks nothing: its list is not the traveller's.
-    tap((reply) =>
-      keep(isStatusOk(reply?.Status) ? (recordsOf<FavoriteMessage>(reply?.Result) ?? []) : []),
-    ),
+    tap((reply) => keep(recordsOf<FavoriteMessage>(okResult(reply)) ?? [])),
     catchError((error: unknown) => {
       console.log('getFavoritesError:', error);
       return EMPTY;

@@ -31,7 +31,7 @@ import {
   withValue,
 } from '../../shared/input-field';
 import { focusedBlockOffset, isFormMove } from '../../shared/moved-block';
-import { isStatusOk } from '../../shared/status';
+import { okResult } from '../../shared/status';
 import {
   arrivalsOfLine,
   asText,
@@ -50,10 +50,6 @@ export const LIST_CLOSE_DELAY_MS = 250;
 type ListName = 'cities' | 'lines' | 'stops';
 
 /** A finished request's reply, if it is a success. */
-function okResult<T>(reply: ReplyEnvelope<T> | null | undefined): T | undefined {
-  return reply && isStatusOk(reply.Status) ? reply.Result : undefined;
-}
-
 /**
  * The find-a-bus-line form of the trip screen's second segment: a city, one
  * of its lines, one of that line's stops, then the stop's real-time arrivals

@@ -25,7 +25,7 @@ import { FavoriteRoute } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
 import { FIRST_ROUTE_ID, nextFavoriteId } from '../../shared/favorite-id';
 import { focusedBlockOffset, isFormMove } from '../../shared/moved-block';
-import { isStatusOk } from '../../shared/status';
+import { isStatusOk, okResult } from '../../shared/status';
 import {
   PlaneOption,
   TripInput,
@@ -163,8 +163,9 @@ export class PlaneTripComponent implements OnInit {
       this.user.getFavorites(ROUTE_FAVORITES).subscribe({
         next: (reply) => {
           // A refused read is no list of the traveller's, whatever it carries.
-          if (isStatusOk(reply?.Status) && Array.isArray(reply.Result)) {
-            this.favoritesIn = [...reply.Result];
+          const list = okResult(reply);
+          if (Array.isArray(list)) {
+            this.favoritesIn = [...list];
           }
         },
         error: (error: unknown) => console.log('getFavorites failed', error),

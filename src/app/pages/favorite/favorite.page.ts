@@ -15,11 +15,9 @@ import { FavoritesKind, FavoritesQueue } from '../../services/favorites-queue';
 import { TabsService, sendData } from '../../services/tabs.service';
 import { FavoriteKinds, FavoriteMessage, FavoriteRoute } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
-import { isStatusOk } from '../../shared/status';
+import { okResult } from '../../shared/status';
 import { isReadableFavorite } from './favorite-entries';
 
-/** 1 routes, 2 places. */
-export type FavoriteKind = FavoritesKind;
 type Favorite = FavoriteRoute | FavoriteMessage;
 
 /**
@@ -85,12 +83,12 @@ export class FavoritePage implements OnInit {
     this.modals.dismiss().catch((error: unknown) => console.log('closeModalError:', error));
   }
 
-  setSelectedRoute(entry: Favorite, kind: FavoriteKind): void {
+  setSelectedRoute(entry: Favorite, kind: FavoritesKind): void {
     this.currentRoute = entry;
     this.goToTrip(kind);
   }
 
-  goToTrip(kind: FavoriteKind): void {
+  goToTrip(kind: FavoritesKind): void {
     const entry = this.currentRoute;
     if (!entry) {
       return;
@@ -124,7 +122,7 @@ export class FavoritePage implements OnInit {
    * comes; an update the service refuses, or that fails, puts it back in its
    * place. Never rejects.
    */
-  async deleteRow(entry: Favorite, kind: FavoriteKind): Promise<void> {
+  async deleteRow(entry: Favorite, kind: FavoritesKind): Promise<void> {
     const readable = isReadableFavorite(kind);
     let removed: { at: number; row: Favorite }[] = [];
     const { stored } = await this.favorites.change(kind, (fetched) => {
@@ -144,7 +142,7 @@ export class FavoritePage implements OnInit {
   }
 
   /** Puts rows back where they stood, unless the list shows them again already. */
-  private putBack(kind: FavoriteKind, removed: { at: number; row: Favorite }[]): void {
+  private putBack(kind: FavoritesKind, removed: { at: number; row: Favorite }[]): void {
     this.listOf(kind).update((list) => {
       if (removed.some(({ row }) => list.some((shown) => shown.Id === row.Id))) {
         return list;
@@ -161,10 +159,10 @@ export class FavoritePage implements OnInit {
    * Adds a first load's entries to the kind's list; a failed, refused or odd
    * reply adds nothing (a refusal's list is not the traveller's).
    */
-  private loadList(kind: FavoriteKind, failureLabel: string): void {
+  private loadList(kind: FavoritesKind, failureLabel: string): void {
     this.user.getFavorites(kind).subscribe({
       next: (reply) => {
-        const result: unknown = isStatusOk(reply?.Status) ? reply?.Result : null;
+        const result: unknown = okResult(reply);
         if (Array.isArray(result)) {
           // Entries that are not of the kind's shape are not shown.
           const found = result.filter(isReadableFavorite(kind));
@@ -176,7 +174,7 @@ export class FavoritePage implements OnInit {
     });
   }
 
-  private listOf(kind: FavoriteKind): WritableSignal<Favorite[]> {
+  private listOf(kind: FavoritesKind): WritableSignal<Favorite[]> {
     return (kind === FavoriteKinds.Places ? this.places : this.routes) as WritableSignal<
       Favorite[]
     >;
