@@ -4,7 +4,7 @@ import { Observable, defer, forkJoin, switchMap, take, throwError } from 'rxjs';
 import { decimalText } from '../shared/decimal-text';
 import { userParam } from './auth.models';
 import { AuthService } from './auth.service';
-import { ReplyEnvelope } from './envelopes';
+import { ReplyEnvelope } from '../shared/envelopes';
 import {
   EventUpdate,
   EventsRequest,

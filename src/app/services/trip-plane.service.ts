@@ -3,7 +3,7 @@ import { EMPTY, Observable, catchError, forkJoin, map, switchMap, throwError } f
 
 import { decimalText } from '../shared/decimal-text';
 import { isStatusOk } from '../shared/status';
-import { ReplyEnvelope } from './envelopes';
+import { ReplyEnvelope } from '../shared/envelopes';
 import { gpsAdress } from './maps.models';
 import {
   LineRow,

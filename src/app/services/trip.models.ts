@@ -1,4 +1,4 @@
-import { ReplyEnvelope } from './envelopes';
+import { ReplyEnvelope } from '../shared/envelopes';
 import { gpsAdress } from './maps.models';
 
 /** The plan option, sent as text; "4" is every option. */

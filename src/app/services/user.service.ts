@@ -6,7 +6,7 @@ import { FacebookProfile, GoogleUser, SocialAuth } from '../platform/social-logi
 import { isStatusOk } from '../shared/status';
 import { credentials, userParam } from './auth.models';
 import { AuthService } from './auth.service';
-import { ReplyEnvelope } from './envelopes';
+import { ReplyEnvelope } from '../shared/envelopes';
 import { getRemainingTime, remainingTime } from './remaining-time';
 import {
   FavoriteMessage,

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { ReplyEnvelope } from './envelopes';
+import { ReplyEnvelope } from '../shared/envelopes';
 import {
   RouteEnd,
   RouteStep,

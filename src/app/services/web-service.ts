@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 
 import { ConfigParams } from '../shared/configuration';
 import { AuthService } from './auth.service';
-import { ReplyEnvelope, RequestEnvelope } from './envelopes';
+import { ReplyEnvelope, RequestEnvelope } from '../shared/envelopes';
 
 /**
  * The one road to the Orvel web service: one JSON POST per call, the reply

@@ -1,4 +1,4 @@
-import type { ReplyEnvelope } from '../services/envelopes';
+import type { ReplyEnvelope } from './envelopes';
 
 /**
  * The web service marks success with `Status` 1, sometimes sent as the text "1".

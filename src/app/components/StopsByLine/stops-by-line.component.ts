@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription, finalize, interval } from 'rxjs';
 
 import { AppService } from '../../services/app.service';
-import { ReplyEnvelope } from '../../services/envelopes';
+import { ReplyEnvelope } from '../../shared/envelopes';
 import { RouteStep } from '../../services/route-step.models';
 import { TabsService } from '../../services/tabs.service';
 import { TripPlaneService } from '../../services/trip-plane.service';

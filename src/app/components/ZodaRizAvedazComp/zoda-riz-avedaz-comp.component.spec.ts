@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 
 import { AppService } from '../../services/app.service';
-import { ReplyEnvelope } from '../../services/envelopes';
+import { ReplyEnvelope } from '../../shared/envelopes';
 import { TripPlaneService } from '../../services/trip-plane.service';
 import { GoogleMapComponent } from '../googleMap/google-map.component';
 import { ComponentsModule } from '../components.module';

@@ -3,7 +3,7 @@ import { formatDate } from '@angular/common';
 import { Subscription, finalize, interval } from 'rxjs';
 
 import { AppService } from '../../services/app.service';
-import { ReplyEnvelope } from '../../services/envelopes';
+import { ReplyEnvelope } from '../../shared/envelopes';
 import { RouteStep } from '../../services/route-step.models';
 import { TripPlaneService } from '../../services/trip-plane.service';
 import { DayLuz, ShapeRow, SiriArrival, routeData } from '../../services/trip.models';

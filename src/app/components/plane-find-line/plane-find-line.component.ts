@@ -15,7 +15,7 @@ import { EMPTY, Observable, catchError, defer, finalize } from 'rxjs';
 
 import { KeyboardPlatform } from '../../platform/keyboard';
 import { AppService } from '../../services/app.service';
-import { ReplyEnvelope } from '../../services/envelopes';
+import { ReplyEnvelope } from '../../shared/envelopes';
 import { GoogleMapsService } from '../../services/google-maps.service';
 import { TabsService } from '../../services/tabs.service';
 import { TripPlaneService } from '../../services/trip-plane.service';

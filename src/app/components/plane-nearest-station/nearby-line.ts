@@ -1,4 +1,4 @@
-import { ReplyEnvelope } from '../../services/envelopes';
+import { ReplyEnvelope } from '../../shared/envelopes';
 import { getRemainingTime, readInstant, remainingTime } from '../../services/remaining-time';
 import { NearlyBusDetail, SiriArrival } from '../../services/trip.models';
 import { AT_STOP, readInStop } from '../../shared/in-stop';

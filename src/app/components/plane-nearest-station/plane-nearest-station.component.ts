@@ -13,7 +13,7 @@ import {
   NearlyStationsResult,
   SiriArrival,
 } from '../../services/trip.models';
-import { ReplyEnvelope } from '../../services/envelopes';
+import { ReplyEnvelope } from '../../shared/envelopes';
 import { UserService } from '../../services/user.service';
 import { afterNextPaint } from '../../idle-preloading.strategy';
 import { filterLineList } from '../../shared/pipes/filter-line-list.pipe';

@@ -6,7 +6,7 @@ import { Observable, Subject, defer, of, throwError } from 'rxjs';
 
 import { KeyboardPlatform } from '../../platform/keyboard';
 import { AppService } from '../../services/app.service';
-import { ReplyEnvelope } from '../../services/envelopes';
+import { ReplyEnvelope } from '../../shared/envelopes';
 import { GoogleMapsService } from '../../services/google-maps.service';
 import { AdressCoords, PlacePrediction, gpsAdress } from '../../services/maps.models';
 import { TabsService } from '../../services/tabs.service';

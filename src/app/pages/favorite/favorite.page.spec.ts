@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { ReplyEnvelope } from '../../services/envelopes';
+import { ReplyEnvelope } from '../../shared/envelopes';
 import { AppService } from '../../services/app.service';
 import { TabsService } from '../../services/tabs.service';
 import { FavoriteMessage, FavoriteRoute } from '../../services/user.models';

@@ -4,7 +4,7 @@ import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 
 import { ToastNotice } from '../../platform/toast';
 import { AppService } from '../../services/app.service';
-import { ReplyEnvelope } from '../../services/envelopes';
+import { ReplyEnvelope } from '../../shared/envelopes';
 import { TripPlaneService } from '../../services/trip-plane.service';
 import { UserService } from '../../services/user.service';
 import { PersonalPreferencesPageModule } from './personal-preferences.module';

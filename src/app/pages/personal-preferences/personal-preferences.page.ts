@@ -5,7 +5,7 @@ import { finalize } from 'rxjs';
 import { sliderOptions } from '../../components/preferences-slider/slider-values';
 import { ToastNotice } from '../../platform/toast';
 import { AppService } from '../../services/app.service';
-import { ReplyEnvelope } from '../../services/envelopes';
+import { ReplyEnvelope } from '../../shared/envelopes';
 import { TripPlaneService } from '../../services/trip-plane.service';
 import { UserService } from '../../services/user.service';
 import { InputField, clearError, createInputField, withValue } from '../../shared/input-field';

@@ -6,7 +6,7 @@ import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
 import { AppService } from '../../services/app.service';
-import { ReplyEnvelope } from '../../services/envelopes';
+import { ReplyEnvelope } from '../../shared/envelopes';
 import { TripPlaneService } from '../../services/trip-plane.service';
 import { PlaneStep, planeData } from '../../services/trip.models';
 import { constPlaneOptions } from './plane-result.models';

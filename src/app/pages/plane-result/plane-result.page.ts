@@ -3,7 +3,7 @@ import { Location, formatDate } from '@angular/common';
 import { Router } from '@angular/router';
 
 import { AppService } from '../../services/app.service';
-import { ReplyEnvelope } from '../../services/envelopes';
+import { ReplyEnvelope } from '../../shared/envelopes';
 import { TripPlaneService } from '../../services/trip-plane.service';
 import { PlaneRoute, PlaneStep, planeData, planeResults } from '../../services/trip.models';
 import { navigationState } from '../../shared/navigation-state';

@@ -3,7 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { of, throwError } from 'rxjs';
 
 import { AppService } from '../../services/app.service';
-import { ReplyEnvelope } from '../../services/envelopes';
+import { ReplyEnvelope } from '../../shared/envelopes';
 import { UserService } from '../../services/user.service';
 import { RestorePasswordPage, isResetDone } from './restore-password.page';
 import { RestorePasswordPageModule } from './restore-password.module';

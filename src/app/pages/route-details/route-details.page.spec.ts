@@ -7,7 +7,7 @@ import { By } from '@angular/platform-browser';
 
 import { GoogleMapComponent } from '../../components/googleMap/google-map.component';
 import { AppService } from '../../services/app.service';
-import { ReplyEnvelope } from '../../services/envelopes';
+import { ReplyEnvelope } from '../../shared/envelopes';
 import { TabsService } from '../../services/tabs.service';
 import { TripPlaneService } from '../../services/trip-plane.service';
 import { PlaneRoute, PlaneStep, requestData } from '../../services/trip.models';
