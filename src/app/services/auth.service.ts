@@ -13,6 +13,10 @@ import { AuthState, LoginType, STORED_LOGIN, userParam } from './auth.models';
 export class AuthService {
   private readonly store = inject(SecureStore);
   private readonly _isAuthenticated = new BehaviorSubject<AuthState>(0);
+  /** Store writes of the record, one after another in the order asked for. */
+  private writes: Promise<unknown> = Promise.resolve();
+  private logoutCount = 0;
+  private sessionCount = 0;
 
   /** The login state; new listeners get the latest value at once. */
   get isAuthenticated(): BehaviorSubject<AuthState> {
@@ -20,7 +24,26 @@ export class AuthService {
   }
 
   setIsAuthenticated(value: 1 | 2): void {
+    if (value !== this._isAuthenticated.value) {
+      this.sessionCount++;
+    }
     this._isAuthenticated.next(value);
+  }
+
+  /**
+   * Moves at every log-out. An account answer that finds it moved since its
+   * request was sent came for a traveller who has logged out since.
+   */
+  logouts(): number {
+    return this.logoutCount;
+  }
+
+  /**
+   * Moves at every log-out and whenever the login state changes: work begun
+   * under an older session was begun for another traveller (or none).
+   */
+  session(): number {
+    return this.sessionCount;
   }
 
   getApiKey(): string {
@@ -45,7 +68,7 @@ export class AuthService {
       Token: token,
       LoginType: loginType,
     };
-    return from(this.writeRecord(record));
+    return from(this.inTurn(() => this.writeRecord(record)));
   }
 
   /**
@@ -53,10 +76,22 @@ export class AuthService {
    * A failed removal reaches only a caller who waits for it.
    */
   removeAuthToken(): Observable<void> {
+    this.logoutCount++;
+    this.sessionCount++;
     this._isAuthenticated.next(2);
-    const removal = this.removeRecord();
+    const removal = this.inTurn(() => this.removeRecord());
     removal.catch(() => undefined);
     return from(removal);
+  }
+
+  /**
+   * Runs a store write once the ones asked for before it have ended, so a
+   * log-out's removal never lands under a record written before it.
+   */
+  private inTurn<T>(write: () => Promise<T>): Promise<T> {
+    const run = this.writes.then(write, write);
+    this.writes = run.catch(() => undefined);
+    return run;
   }
 
   private async writeRecord(record: userParam): Promise<userParam> {

@@ -98,7 +98,7 @@ describe('FavoritesQueue', () => {
     onceRead.push(answer);
     const apply = vi.fn(add({ Id: 2, Name: 'גן מאיר' }));
     const result = await queue.change(2, apply);
-    expect(result).toEqual({ stored: false, known: null });
+    expect(result).toEqual({ stored: false, known: null, current: true });
     expect(apply).not.toHaveBeenCalled();
     expect(log).toEqual(['read 2']);
     expect((await queue.change(2, add({ Id: 2, Name: 'x' }))).stored).toBe(true);
@@ -114,7 +114,7 @@ describe('FavoritesQueue', () => {
   ])('a write %s is not stored; the list read stays the known one', async (_, answer) => {
     writeReply = answer;
     const result = await queue.change(2, add({ Id: 2, Name: 'גן מאיר' }));
-    expect(result).toEqual({ stored: false, known: [{ Id: 1, Name: 'שוק' }] });
+    expect(result).toEqual({ stored: false, known: [{ Id: 1, Name: 'שוק' }], current: true });
     expect(names(2)).toEqual(['שוק']);
   });
 
@@ -138,5 +138,56 @@ describe('FavoritesQueue', () => {
     });
     expect(broken.stored).toBe(false);
     expect(log.filter((l) => l.startsWith('write'))).toHaveLength(1);
+  });
+
+  describe('a log-out while changes are queued or under way', () => {
+    let auth: AuthService;
+    beforeEach(() => {
+      auth = TestBed.inject(AuthService);
+      auth.setIsAuthenticated(1);
+    });
+
+    it('a change whose read answers after it writes nothing and keeps nothing', async () => {
+      readDelays = [40];
+      const change = queue.change(2, add({ Id: 2, Name: 'גן מאיר' }));
+      await wait(10);
+      auth.setIsAuthenticated(2);
+      auth.setIsAuthenticated(1);
+      expect(await change).toEqual({ stored: false, known: null, current: false });
+      expect(log).toEqual(['read 2']);
+      expect(queue.known(2)).toBeNull();
+    });
+
+    it('a change queued behind a held write sends nothing; the write sent stands', async () => {
+      writeDelays = [40];
+      const first = queue.change(2, add({ Id: 2, Name: 'גן מאיר' }));
+      const second = queue.change(2, add({ Id: 3, Name: 'נמל' }));
+      await wait(10);
+      auth.removeAuthToken().subscribe();
+      const results = await Promise.all([first, second]);
+      expect(results.map((r) => [r.stored, r.current])).toEqual([
+        [true, false],
+        [false, false],
+      ]);
+      expect(log).toEqual(['read 2', 'write 2']);
+      expect(names(2)).toEqual(['שוק', 'גן מאיר']);
+      expect(queue.known(2)).toBeNull();
+    });
+
+    it('a change asked for after the log-in of the next traveller runs for her', async () => {
+      auth.setIsAuthenticated(2);
+      auth.setIsAuthenticated(1);
+      const result = await queue.change(2, add({ Id: 2, Name: 'גן מאיר' }));
+      expect([result.stored, result.current]).toEqual([true, true]);
+    });
+  });
+
+  it('settled waits for every change asked for before it', async () => {
+    writeDelays = [30, 30];
+    void queue.change(2, add({ Id: 2, Name: 'גן מאיר' }));
+    void queue.change(2, add({ Id: 3, Name: 'נמל' }));
+    await queue.settled(2);
+    expect(names(2)).toEqual(['שוק', 'גן מאיר', 'נמל']);
+    await queue.settled(1);
   });
 });

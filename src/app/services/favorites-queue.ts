@@ -18,6 +18,12 @@ export interface FavoritesChange {
    * last list read here, or the last one stored since. Null before any.
    */
   known: unknown[] | null;
+  /**
+   * False when the login state changed after the change was asked for: it
+   * then sent nothing more, kept nothing it learnt, and its caller, which
+   * acted for a traveller who has gone, leaves its marks alone.
+   */
+  current: boolean;
 }
 
 /**
@@ -26,10 +32,13 @@ export interface FavoritesChange {
  * list back, so two changes in flight together would each send a list without
  * the other's change. Here each change reads the list afresh only once the
  * one before it has answered, applies itself and writes the list back.
+ * A change belongs to the traveller who asked for it: once the login state
+ * changes, it sends nothing more (a write already sent is not called back).
  */
 @Injectable({ providedIn: 'root' })
 export class FavoritesQueue {
   private readonly user = inject(UserService);
+  private readonly auth = inject(AuthService);
 
   private readonly tails: Record<FavoritesKind, Promise<unknown>> = {
     [FavoriteKinds.Routes]: Promise.resolve(),
@@ -42,7 +51,7 @@ export class FavoritesQueue {
 
   constructor() {
     // What one traveller's lists held says nothing of the next one's.
-    inject(AuthService).isAuthenticated.subscribe(() => {
+    this.auth.isAuthenticated.subscribe(() => {
       this.lists[FavoriteKinds.Routes] = null;
       this.lists[FavoriteKinds.Places] = null;
     });
@@ -55,9 +64,18 @@ export class FavoritesQueue {
    * Never rejects.
    */
   change(kind: FavoritesKind, apply: (list: unknown[]) => unknown[]): Promise<FavoritesChange> {
-    const run = this.tails[kind].then(() => this.run(kind, apply));
+    const session = this.auth.session();
+    const run = this.tails[kind].then(() => this.run(kind, apply, session));
     this.tails[kind] = run;
     return run;
+  }
+
+  /**
+   * Resolves once every change of the kind asked for so far has answered, so
+   * a screen's own read of the list sees what they stored. Never rejects.
+   */
+  settled(kind: FavoritesKind): Promise<void> {
+    return this.tails[kind].then(() => undefined);
   }
 
   /** The kind's list as last read or stored here; null before any. */
@@ -69,8 +87,13 @@ export class FavoritesQueue {
   private async run(
     kind: FavoritesKind,
     apply: (list: unknown[]) => unknown[],
+    session: number,
   ): Promise<FavoritesChange> {
-    const read = await this.read(kind);
+    const current = () => this.auth.session() === session;
+    const read = current() ? await this.read(kind, session) : null;
+    if (!current()) {
+      return { stored: false, known: null, current: false };
+    }
     if (!read) {
       return this.ended(kind, false);
     }
@@ -82,7 +105,10 @@ export class FavoritesQueue {
       console.log('favourites change failed:', error);
       return this.ended(kind, false);
     }
-    const stored = await this.write(kind, changed);
+    const stored = await this.write(kind, changed, session);
+    if (!current()) {
+      return { stored, known: null, current: false };
+    }
     if (stored) {
       this.lists[kind] = [...changed];
     }
@@ -90,9 +116,11 @@ export class FavoritesQueue {
   }
 
   /** The list the service holds; null when the read fails or is refused. */
-  private async read(kind: FavoritesKind): Promise<unknown[] | null> {
+  private async read(kind: FavoritesKind, session: number): Promise<unknown[] | null> {
     try {
-      const reply = await firstValueFrom(this.user.getFavorites(kind), { defaultValue: null });
+      const reply = await firstValueFrom(this.user.getFavorites(kind, session), {
+        defaultValue: null,
+      });
       // A refused read is no list, whatever it carries: written back, it would
       // replace the whole stored list with the refusal's.
       const result: unknown = okResult(reply);
@@ -107,10 +135,10 @@ export class FavoritesQueue {
   }
 
   /** True only when the service answers `Status` 1. */
-  private async write(kind: FavoritesKind, list: unknown[]): Promise<boolean> {
+  private async write(kind: FavoritesKind, list: unknown[], session: number): Promise<boolean> {
     try {
       const answer = await firstValueFrom(
-        this.user.updateFavorites(list as (FavoriteRoute | FavoriteMessage)[], kind),
+        this.user.updateFavorites(list as (FavoriteRoute | FavoriteMessage)[], kind, session),
         { defaultValue: null },
       );
       if (isStatusOk(answer?.Status)) {
@@ -124,6 +152,6 @@ export class FavoritesQueue {
   }
 
   private ended(kind: FavoritesKind, stored: boolean): FavoritesChange {
-    return { stored, known: this.known(kind) };
+    return { stored, known: this.known(kind), current: true };
   }
 }

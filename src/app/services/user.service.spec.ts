@@ -250,6 +250,120 @@ describe('UserService', () => {
     });
   });
 
+  describe('an account answer that comes after a log-out', () => {
+    const DATA = {
+      Email: 'a@example.com',
+      Password: 'p',
+      NewPassword: 'n',
+      Guid: 'tok-a',
+      LoginType: 0 as const,
+    };
+    it.each([
+      [
+        'login accepted',
+        () => service.login(CRED),
+        'OrvelUser/Login',
+        { Status: 1, Result: 'tok-a', Version: '1.0' },
+      ],
+      ['login refused', () => service.login(CRED), 'OrvelUser/Login', { Status: 0, Result: '' }],
+      [
+        'login of an old version',
+        () => service.login(CRED),
+        'OrvelUser/Login',
+        { Status: 1, Result: 'tok-a', Version: '0.9' },
+      ],
+      [
+        'sign-up',
+        () => service.signup(CRED),
+        'OrvelUser/CreateUser',
+        { Status: 1, Result: 'tok-a' },
+      ],
+      [
+        'password change',
+        () => service.changePassword(DATA),
+        'OrvelUser/ChangePassword',
+        { Status: 1, Result: 'ok' },
+      ],
+      ['failed exchange', () => service.login(CRED), 'OrvelUser/Login', 'fail'],
+    ])(
+      '%s stores, publishes and shows nothing, and ends without a value',
+      async (_, op, path, reply) => {
+        const seen: unknown[] = [];
+        const ended = new Promise<void>((done) =>
+          op().subscribe({ next: (v) => seen.push(v), error: (e) => seen.push(e), complete: done }),
+        );
+        await settle();
+        const req = http.expectOne(ConfigParams.BaseUrl + path);
+        service.logout();
+        await settle();
+        // The next traveller has logged in meanwhile.
+        store.items.set('userParam', JSON.stringify(STORED));
+        TestBed.inject(AuthService).setIsAuthenticated(1);
+        if (reply === 'fail') {
+          req.error(new ProgressEvent('error'));
+        } else {
+          req.flush(reply);
+        }
+        await ended;
+        await settle();
+        expect(seen).toEqual([]);
+        expect(storedRecord()).toEqual(STORED);
+        expect(states).toEqual([0, 2, 2, 1]);
+        expect(alert.show).not.toHaveBeenCalled();
+      },
+    );
+
+    it('a log-out while the record is written wins: it is removed and 1 is not published', async () => {
+      const outcome = firstValueFrom(service.login(CRED), { defaultValue: 'none' });
+      await settle();
+      http
+        .expectOne(ConfigParams.BaseUrl + 'OrvelUser/Login')
+        .flush({ Status: 1, Result: 'tok-a', Version: '1.0' });
+      // The answer has begun its write; the traveller logs out before it lands.
+      service.logout();
+      expect(await outcome).toBe('none');
+      await settle();
+      expect(storedRecord()).toBeNull();
+      expect(states).toEqual([0, 2, 2]);
+    });
+
+    it('of two log-ins in flight with no log-out between, the one answered last stands', async () => {
+      const first = firstValueFrom(service.login(CRED));
+      const second = firstValueFrom(service.login({ ...CRED, Email: 'b@example.com' }));
+      await settle();
+      const [a, b] = http.match(ConfigParams.BaseUrl + 'OrvelUser/Login');
+      b.flush({ Status: 1, Result: 'tok-b', Version: '1.0' });
+      await second;
+      a.flush({ Status: 1, Result: 'tok-a', Version: '1.0' });
+      await first;
+      expect(storedRecord().Token).toBe('tok-a');
+      expect(states).toEqual([0, 1, 1]);
+    });
+  });
+
+  describe('favourites sent for a session', () => {
+    it('send nothing once the session has ended, though the record read is there', async () => {
+      store.items.set('userParam', JSON.stringify(STORED));
+      const auth = TestBed.inject(AuthService);
+      auth.setIsAuthenticated(1);
+      const session = auth.session();
+      // Reading the record takes a step: the log-out of this traveller and the
+      // log-in of the next one come within it.
+      const read = service.getFavorites(2, session);
+      const write = service.updateFavorites([], 1, session);
+      const outcomes = [read, write].map((op) =>
+        firstValueFrom(op).then(
+          () => 'sent',
+          (e: Error) => e.message,
+        ),
+      );
+      auth.setIsAuthenticated(2);
+      auth.setIsAuthenticated(1);
+      expect(await Promise.all(outcomes)).toEqual(['Logged out.', 'Logged out.']);
+      http.expectNone(() => true);
+    });
+  });
+
   describe('logout', () => {
     it('without waiting publishes 2 at once and removes the record', async () => {
       store.items.set('userParam', JSON.stringify(STORED));

@@ -1,5 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, from, switchMap, tap, throwError } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  defer,
+  filter,
+  from,
+  switchMap,
+  tap,
+  throwError,
+} from 'rxjs';
 
 import { BlockingAlert } from '../platform/alert';
 import { FacebookProfile, GoogleUser, SocialAuth } from '../platform/social-login';
@@ -46,8 +56,9 @@ export class UserService {
    */
   login(cred: credentials): Observable<userParam> {
     const request = { Email: cred.Email, Password: cred.Password, LoginType: cred.LoginType };
-    return this.ws.post<string>(USER + 'Login', 1, request).pipe(
-      switchMap((reply) => {
+    return this.forThisTraveller(
+      this.ws.post<string>(USER + 'Login', 1, request),
+      (reply, current) => {
         if (!isAccepted(reply)) {
           this.auth.setIsAuthenticated(2);
           return throwError(() => new Error('Wrong login data.'));
@@ -60,36 +71,36 @@ export class UserService {
         }
         // Publish 1 only once the record is really kept: a log-in that cannot be stored
         // would be lost at the next start, so it counts as a failed one.
-        return this.storeAndPublish(reply.Result, cred, () => this.auth.setIsAuthenticated(2));
-      }),
+        return this.storeAndPublish(reply.Result, cred, current, () =>
+          this.auth.setIsAuthenticated(2),
+        );
+      },
     );
   }
 
   /** Sends the whole credentials record; a refusal publishes nothing. */
   signup(cred: credentials): Observable<userParam> {
-    return this.ws
-      .post<string>(USER + 'CreateUser', 1, cred)
-      .pipe(
-        switchMap((reply) =>
-          isAccepted(reply)
-            ? this.storeAndPublish(reply.Result, cred)
-            : throwError(() => new Error('Wrong signup data.')),
-        ),
-      );
+    return this.forThisTraveller(
+      this.ws.post<string>(USER + 'CreateUser', 1, cred),
+      (reply, current) =>
+        isAccepted(reply)
+          ? this.storeAndPublish(reply.Result, cred, current)
+          : throwError(() => new Error('Wrong signup data.')),
+    );
   }
 
   /** On acceptance stores the new password with the unchanged token. */
   changePassword(data: newData): Observable<userParam> {
-    return this.ws.post<string>(USER + 'ChangePassword', 1, data).pipe(
-      switchMap((reply) =>
+    return this.forThisTraveller(
+      this.ws.post<string>(USER + 'ChangePassword', 1, data),
+      (reply, current) =>
         isAccepted(reply)
-          ? this.storeAndPublish(data.Guid, {
-              Email: data.Email,
-              Password: data.NewPassword,
-              LoginType: data.LoginType,
-            })
+          ? this.storeAndPublish(
+              data.Guid,
+              { Email: data.Email, Password: data.NewPassword, LoginType: data.LoginType },
+              current,
+            )
           : throwError(() => new Error('נא וודא/י שהקשת סיסמה נכונה')),
-      ),
     );
   }
 
@@ -134,20 +145,25 @@ export class UserService {
   }
 
   /** The user's whole list of that kind: places for 2 or "2", routes otherwise. */
-  getFavorites(kind: 2 | '2'): Observable<ReplyEnvelope<FavoriteMessage[]>>;
-  getFavorites(kind: typeFav): Observable<ReplyEnvelope<FavoriteRoute[]>>;
-  getFavorites(kind: typeFav): Observable<ReplyEnvelope<FavoriteRoute[] | FavoriteMessage[]>> {
+  getFavorites(kind: 2 | '2', session?: number): Observable<ReplyEnvelope<FavoriteMessage[]>>;
+  getFavorites(kind: typeFav, session?: number): Observable<ReplyEnvelope<FavoriteRoute[]>>;
+  getFavorites(
+    kind: typeFav,
+    session?: number,
+  ): Observable<ReplyEnvelope<FavoriteRoute[] | FavoriteMessage[]>> {
     const action = isPlaces(kind) ? 'GetMessageFavorites' : 'GetFavorites';
-    return this.withRecord((record) => this.ws.post(FAVORITES + action, 1, record.Token));
+    return this.withRecord((record) => this.ws.post(FAVORITES + action, 1, record.Token), session);
   }
 
   /**
    * Sends the whole list, replacing the user's list of that kind. Every record
    * entry's `Guid` is set to the token in place, on the caller's own entries.
+   * Given a `session` (of AuthService), it sends nothing once that has ended.
    */
   updateFavorites<T extends FavoriteRoute | FavoriteMessage>(
     list: T[],
     kind: typeFav,
+    session?: number,
   ): Observable<ReplyEnvelope<unknown>> {
     const action = isPlaces(kind) ? 'UpdateMessageFavorites' : 'UpdateFavorites';
     return this.withRecord((record) => {
@@ -160,7 +176,7 @@ export class UserService {
       }
       const request: UpdateFavoritesRequest<T> = { Guid: record.Token, favorits: list };
       return this.ws.post(FAVORITES + action, 1, request);
-    });
+    }, session);
   }
 
   /** Log-in and profile query; null when either fails (or is cancelled). */
@@ -212,29 +228,68 @@ export class UserService {
     return version === this.CurrentVersion || version === 1;
   }
 
-  /** Stores the record, then publishes 1 and yields it; on a failed write calls `onFail`. */
+  /**
+   * Sends an account request and hands its answer on, unless the traveller
+   * has logged out since it was sent: such an answer belongs to nobody now,
+   * so it ends the result without a value and stores, publishes and shows
+   * nothing. `current` tells later steps whether that still holds.
+   */
+  private forThisTraveller<T>(
+    request: Observable<ReplyEnvelope<string>>,
+    answer: (reply: ReplyEnvelope<string>, current: () => boolean) => Observable<T>,
+  ): Observable<T> {
+    return defer(() => {
+      const logouts = this.auth.logouts();
+      const current = () => this.auth.logouts() === logouts;
+      return request.pipe(
+        catchError((error: unknown) => (current() ? throwError(() => error) : EMPTY)),
+        switchMap((reply) => (current() ? answer(reply, current) : EMPTY)),
+      );
+    });
+  }
+
+  /**
+   * Stores the record, then publishes 1 and yields it; on a failed write calls
+   * `onFail`. A log-out during the write wins: its removal runs after the
+   * write, and nothing is published.
+   */
   private storeAndPublish(
     token: string,
     cred: Pick<credentials, 'Email' | 'Password' | 'LoginType'>,
+    current: () => boolean,
     onFail?: () => void,
   ): Observable<userParam> {
     return defer(() =>
       this.auth.setAuthToken(token, cred.Email, cred.Password, cred.LoginType),
     ).pipe(
       catchError((error: unknown) => {
+        if (!current()) {
+          return EMPTY;
+        }
         onFail?.();
         return throwError(() => error);
       }),
+      filter(() => current()),
       tap(() => this.auth.setIsAuthenticated(1)),
     );
   }
 
-  /** Reads the stored record at subscription; with none, fails before sending anything. */
-  private withRecord<T>(send: (record: userParam) => Observable<T>): Observable<T> {
+  /**
+   * Reads the stored record at subscription; with none, fails before sending
+   * anything. Given a `session`, it also fails, sending nothing, once that
+   * session has ended: the record read may already be another traveller's.
+   */
+  private withRecord<T>(
+    send: (record: userParam) => Observable<T>,
+    session?: number,
+  ): Observable<T> {
     return defer(() => this.auth.getAuthToken()).pipe(
-      switchMap((record) =>
-        record ? send(record) : throwError(() => new Error('Wrong auth token.')),
-      ),
+      switchMap((record) => {
+        if (session !== undefined && session !== this.auth.session()) {
+          return throwError(() => new Error('Logged out.'));
+        }
+        return record ? send(record) : throwError(() => new Error('Wrong auth token.'));
+      }),
     );
   }
 }
