@@ -10,6 +10,14 @@ export const DANA = {
   LoginType: 0,
 };
 
+/** The stand-in's second e-mail account, with routes and places of its own. */
+export const RON = {
+  Email: 'ron@example.com',
+  Password: 'Orvel5678',
+  Token: '5b1e7c3a-9d2f-4a60-8e14-6c0b3f9d2a71',
+  LoginType: 0,
+};
+
 /**
  * Writes a stored login record the way the browser build keeps it (AES-GCM
  * under a non-extractable key, both in IndexedDB), so the next load starts

@@ -470,7 +470,11 @@ export const RECOMMENDATIONS = [
   },
 ];
 
-/** Seed accounts: one per log-in kind. Passwords are hashed when the state is built. */
+/**
+ * Seed accounts: one per log-in kind, and a second e-mail account, so two
+ * travellers can take turns on one phone. Passwords are hashed when the state
+ * is built.
+ */
 export const SEED_ACCOUNTS = [
   {
     Email: 'dana@example.com',
@@ -511,6 +515,27 @@ export const SEED_ACCOUNTS = [
         Icon: 'scholar',
         Distance: 1900,
         urlImage: img('market'),
+      },
+    ],
+  },
+  {
+    Email: 'ron@example.com',
+    Password: 'Orvel5678',
+    LoginType: 0,
+    Token: '5b1e7c3a-9d2f-4a60-8e14-6c0b3f9d2a71',
+    Fname: 'רון',
+    profile: { Profils: '1', Age: 3, City: TA, Notification: false },
+    routes: [{ Id: 0, FromAdress: 'כיכר רבין, תל אביב יפו', ToAdress: 'נמל תל אביב' }],
+    places: [
+      {
+        Id: 1,
+        Name: 'גן מאיר',
+        Lat: 32.0735,
+        Lon: 34.7717,
+        Description: 'גן ירוק בלב העיר, רחוב קינג ג׳ורג׳.',
+        Icon: 'driver',
+        Distance: 800,
+        urlImage: img('park'),
       },
     ],
   },
