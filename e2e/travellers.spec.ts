@@ -1,0 +1,164 @@
+import { Page, Route } from '@playwright/test';
+
+import { StandIn, expect, test } from './fixtures';
+import { DANA, RON } from './stored-login';
+
+// Two travellers take turns on one phone: an account answer that comes after
+// the first one has logged out belongs to nobody, and changes nothing.
+
+type Account = typeof DANA;
+
+const featureButton = (page: Page) => page.getByRole('button', { name: 'לתכנן מסלול' });
+const wayIn = (page: Page) => page.getByRole('button', { name: 'לקוח קיים' });
+
+/** Logs in through the opening screen's "existing customer" way in; ends on it, logged in. */
+async function logInAs(page: Page, account: Account): Promise<void> {
+  await wayIn(page).click();
+  await page.locator('#login-email').fill(account.Email);
+  await page.locator('#login-password').fill(account.Password);
+  await page.getByRole('button', { name: 'כניסה', exact: true }).click();
+  await expect(featureButton(page)).toBeVisible();
+}
+
+/** Logs out through the side menu; ends on the opening screen with its way in. */
+async function logOut(page: Page): Promise<void> {
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  const menu = page.locator('sideMenu');
+  await menu.getByRole('button', { name: 'הגדרות' }).click();
+  await menu.getByRole('button', { name: 'להתנתק' }).click();
+  await expect(wayIn(page)).toBeVisible();
+}
+
+/**
+ * Holds the `nth` request (from 1) to the address: it reaches the stand-in at
+ * once, and its answer goes back to the page only after `release`.
+ */
+async function holdAnswer(page: Page, url: string, nth: number) {
+  let reached!: () => void;
+  let release!: () => void;
+  let answered!: () => void;
+  const reaching = new Promise<void>((done) => (reached = done));
+  const released = new Promise<void>((done) => (release = done));
+  const answering = new Promise<void>((done) => (answered = done));
+  let count = 0;
+  await page.route(url, async (route: Route) => {
+    count += 1;
+    if (count !== nth) return route.continue();
+    const response = await route.fetch();
+    reached();
+    await released;
+    await route.fulfill({ response });
+    answered();
+  });
+  return { reaching, release, answering };
+}
+
+/** Lets the app act on an answer just delivered: a few tasks, by the page's own clock. */
+const settle = (page: Page) => page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+
+/** The tokens of the requests sent to the stand-in from the `from`th on. */
+async function tokensSent(standIn: StandIn, from: number): Promise<string[]> {
+  const tokens = new Set<string>();
+  for (const { request } of (await standIn.requests()).slice(from)) {
+    const text = JSON.stringify(request);
+    for (const { Token } of [DANA, RON]) if (text.includes(Token)) tokens.add(Token);
+  }
+  return [...tokens];
+}
+
+test.describe('an account answer after a log-out', () => {
+  test('the stored-login check answered after the log-out: the next traveller stays herself', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/');
+    // Dana's own log-in goes through; the check it starts after it is answered late.
+    const check = await holdAnswer(page, '**/OrvelUser/Login', 2);
+    await logInAs(page, DANA);
+    await check.reaching;
+    await logOut(page);
+    await logInAs(page, RON);
+
+    check.release();
+    await check.answering;
+    await settle(page);
+    await expect(featureButton(page)).toBeVisible();
+
+    // Ron's screens send his token alone.
+    const sentBefore = (await standIn.requests()).length;
+    await featureButton(page).click();
+    await expect(page).toHaveURL(/\/PlanePage$/);
+    await expect
+      .poll(async () => (await standIn.requests()).slice(sentBefore).length)
+      .toBeGreaterThan(0);
+    await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+    await page.locator('sideMenu').getByRole('button', { name: 'הצג מועדפים' }).click();
+    await expect(page.getByText('נמל תל אביב').first()).toBeVisible();
+    expect(await tokensSent(standIn, sentBefore)).toEqual([RON.Token]);
+
+    // And the next start logs Ron in.
+    const beforeStart = (await standIn.requests()).length;
+    await page.goto('/');
+    await expect(featureButton(page)).toBeVisible();
+    const logins = (await standIn.requests())
+      .slice(beforeStart)
+      .filter((r) => r.path.endsWith('OrvelUser/Login'));
+    expect(logins.map((r) => (r.request as { Email: string }).Email)).toEqual([RON.Email]);
+  });
+
+  test('the stored-login check answered after the log-out: she stays logged out', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/');
+    const check = await holdAnswer(page, '**/OrvelUser/Login', 2);
+    await logInAs(page, DANA);
+    await check.reaching;
+    await logOut(page);
+
+    check.release();
+    await check.answering;
+    await settle(page);
+    await expect(wayIn(page)).toBeVisible();
+    await expect(featureButton(page)).toHaveCount(0);
+
+    const beforeStart = (await standIn.requests()).length;
+    await page.reload();
+    await expect(wayIn(page)).toBeVisible();
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+    expect((await standIn.requests()).slice(beforeStart)).toEqual([]);
+  });
+
+  test('a password change answered after the log-out stores nothing', async ({ page, standIn }) => {
+    await page.goto('/');
+    await logInAs(page, DANA);
+    await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+    await page.locator('sideMenu').getByRole('button', { name: 'הגדרות' }).click();
+    await page.locator('sideMenu').getByRole('button', { name: 'שינוי סיסמה' }).click();
+    await expect(page).toHaveURL(/\/changePasswordPage$/);
+
+    const change = await holdAnswer(page, '**/OrvelUser/ChangePassword', 1);
+    await page.getByLabel('סיסמא', { exact: true }).fill(DANA.Password);
+    await page.getByLabel('סיסמא הדשה').fill('Orvel9999');
+    await page.getByLabel('הקלד סיסמא שוב').fill('Orvel9999');
+    await page.getByRole('button', { name: 'שינוי סיסמה' }).click();
+    await change.reaching;
+    await logOut(page);
+    await logInAs(page, RON);
+
+    change.release();
+    await change.answering;
+    await settle(page);
+    await expect(featureButton(page)).toBeVisible();
+
+    const beforeStart = (await standIn.requests()).length;
+    await page.reload();
+    await expect(featureButton(page)).toBeVisible();
+    const logins = (await standIn.requests())
+      .slice(beforeStart)
+      .filter((r) => r.path.endsWith('OrvelUser/Login'));
+    expect(logins.map((r) => r.request)).toEqual([
+      { Email: RON.Email, Password: RON.Password, LoginType: 0 },
+    ]);
+  });
+});
