@@ -122,4 +122,18 @@ export async function planRequests(standIn: StandIn) {
   return (await standIn.requests()).filter((r) => r.path.endsWith('/Orvel/') && r.status === 1);
 }
 
+/**
+ * A request held by the test: `reaching` once it has come, answered after
+ * `release`, `answering` once the answer has gone to the page.
+ */
+export function held() {
+  let reached!: () => void;
+  let release!: () => void;
+  let answered!: () => void;
+  const reaching = new Promise<void>((done) => (reached = done));
+  const released = new Promise<void>((done) => (release = done));
+  const answering = new Promise<void>((done) => (answered = done));
+  return { reaching, reached, released, release, answering, answered };
+}
+
 export { expect };

@@ -1,4 +1,4 @@
-import { StandIn, expect, logIn, pageErrors, test } from './fixtures';
+import { StandIn, expect, held, logIn, pageErrors, test } from './fixtures';
 import { DANA, startWithRecord } from './stored-login';
 
 // Start-up: the stored-login check decides what the opening screen offers.
@@ -224,17 +224,3 @@ test("a late answer to the check's log-in leaves another screen's overlay standi
   await expect(page.locator('.line-item').first()).toBeVisible();
   await expect(overlay).toHaveCount(0);
 });
-
-/**
- * A request held by the test: `reaching` once it has come, answered after
- * `release`, `answering` once the answer has gone to the page.
- */
-function held() {
-  let reached!: () => void;
-  let release!: () => void;
-  let answered!: () => void;
-  const reaching = new Promise<void>((done) => (reached = done));
-  const released = new Promise<void>((done) => (release = done));
-  const answering = new Promise<void>((done) => (answered = done));
-  return { reaching, reached, released, release, answering, answered };
-}

@@ -1,12 +1,13 @@
 import { Page, Route } from '@playwright/test';
 
-import { StandIn, expect, test } from './fixtures';
+import { StandIn, expect, held, test } from './fixtures';
 import { DANA, RON } from './stored-login';
 
 // Two travellers take turns on one phone: an account answer that comes after
 // the first one has logged out belongs to nobody, and changes nothing.
 
 type Account = typeof DANA;
+const RON_LOGIN = { Email: RON.Email, Password: RON.Password, LoginType: 0 };
 
 const featureButton = (page: Page) => page.getByRole('button', { name: 'לתכנן מסלול' });
 const wayIn = (page: Page) => page.getByRole('button', { name: 'לקוח קיים' });
@@ -34,12 +35,7 @@ async function logOut(page: Page): Promise<void> {
  * once, and its answer goes back to the page only after `release`.
  */
 async function holdAnswer(page: Page, url: string, nth: number) {
-  let reached!: () => void;
-  let release!: () => void;
-  let answered!: () => void;
-  const reaching = new Promise<void>((done) => (reached = done));
-  const released = new Promise<void>((done) => (release = done));
-  const answering = new Promise<void>((done) => (answered = done));
+  const { reaching, reached, released, release, answering, answered } = held();
   let count = 0;
   await page.route(url, async (route: Route) => {
     count += 1;
@@ -55,6 +51,17 @@ async function holdAnswer(page: Page, url: string, nth: number) {
 
 /** Lets the app act on an answer just delivered: a few tasks, by the page's own clock. */
 const settle = (page: Page) => page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+
+/** Starts the app anew; the log-ins its stored-login check sent. */
+async function loginsAtNextStart(page: Page, standIn: StandIn) {
+  const before = (await standIn.requests()).length;
+  await page.goto('/');
+  await expect(featureButton(page)).toBeVisible();
+  return (await standIn.requests())
+    .slice(before)
+    .filter((r) => r.path.endsWith('OrvelUser/Login'))
+    .map((r) => r.request);
+}
 
 /** The tokens of the requests sent to the stand-in from the `from`th on. */
 async function tokensSent(standIn: StandIn, from: number): Promise<string[]> {
@@ -97,13 +104,7 @@ test.describe('an account answer after a log-out', () => {
     expect(await tokensSent(standIn, sentBefore)).toEqual([RON.Token]);
 
     // And the next start logs Ron in.
-    const beforeStart = (await standIn.requests()).length;
-    await page.goto('/');
-    await expect(featureButton(page)).toBeVisible();
-    const logins = (await standIn.requests())
-      .slice(beforeStart)
-      .filter((r) => r.path.endsWith('OrvelUser/Login'));
-    expect(logins.map((r) => (r.request as { Email: string }).Email)).toEqual([RON.Email]);
+    expect(await loginsAtNextStart(page, standIn)).toEqual([RON_LOGIN]);
   });
 
   test('the stored-login check answered after the log-out: she stays logged out', async ({
@@ -151,14 +152,6 @@ test.describe('an account answer after a log-out', () => {
     await settle(page);
     await expect(featureButton(page)).toBeVisible();
 
-    const beforeStart = (await standIn.requests()).length;
-    await page.reload();
-    await expect(featureButton(page)).toBeVisible();
-    const logins = (await standIn.requests())
-      .slice(beforeStart)
-      .filter((r) => r.path.endsWith('OrvelUser/Login'));
-    expect(logins.map((r) => r.request)).toEqual([
-      { Email: RON.Email, Password: RON.Password, LoginType: 0 },
-    ]);
+    expect(await loginsAtNextStart(page, standIn)).toEqual([RON_LOGIN]);
   });
 });
