@@ -71,6 +71,16 @@ describe('AuthService', () => {
     expect(await firstValueFrom(auth.getAuthToken())).toBeNull();
   });
 
+  it('writes and removals land in the order asked for; a read waits for them', async () => {
+    await firstValueFrom(auth.setAuthToken('t1', 'a@example.com', 'p1', 0));
+    // A log-out asked for while a log-in's write is still on its way.
+    const write = firstValueFrom(auth.setAuthToken('t2', 'b@example.com', 'p2', 0));
+    auth.removeAuthToken();
+    expect(await firstValueFrom(auth.getAuthToken())).toBeNull();
+    await write;
+    expect(store.items.size).toBe(0);
+  });
+
   it('a failed removal still publishes 2 and fails only for a caller who waits', async () => {
     store.fail = { remove: new Error('remove') };
     auth.removeAuthToken(); // not waited for: must not become an unhandled rejection

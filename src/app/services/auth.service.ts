@@ -15,6 +15,7 @@ export class AuthService {
   private readonly _isAuthenticated = new BehaviorSubject<AuthState>(0);
   /** Store writes of the record, one after another in the order asked for. */
   private writes: Promise<unknown> = Promise.resolve();
+  private pendingWrites = 0;
   private logoutCount = 0;
   private sessionCount = 0;
 
@@ -50,9 +51,15 @@ export class AuthService {
     return environment.webServiceKey;
   }
 
-  /** The stored record, or null when none is stored. The read starts at the call. */
+  /**
+   * The stored record, or null when none is stored. The read starts at the
+   * call, once the writes asked for before it have landed: right after a
+   * log-out it finds no record, not the one being removed.
+   */
   getAuthToken(): Observable<userParam | null> {
-    return from(this.readRecord());
+    return from(
+      this.pendingWrites === 0 ? this.readRecord() : this.writes.then(() => this.readRecord()),
+    );
   }
 
   /** Replaces the stored record; yields it once the store has written it. */
@@ -89,7 +96,8 @@ export class AuthService {
    * log-out's removal never lands under a record written before it.
    */
   private inTurn<T>(write: () => Promise<T>): Promise<T> {
-    const run = this.writes.then(write, write);
+    this.pendingWrites++;
+    const run = this.writes.then(write, write).finally(() => this.pendingWrites--);
     this.writes = run.catch(() => undefined);
     return run;
   }
