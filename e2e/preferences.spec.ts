@@ -94,13 +94,6 @@ test('loads the stored profile, and a save sends the changed profile and leaves'
 // Ways a profile read goes wrong, each set up before the screen opens.
 const BROKEN_READS: [string, (page: Page) => Promise<void>][] = [
   [
-    'is refused',
-    (page) =>
-      changeReply(page, GET_PROFILE, (body) => {
-        body.Status = 0;
-      }),
-  ],
-  [
     'answers HTTP 500',
     (page) => page.route(GET_PROFILE, (route) => route.fulfill({ status: 500 })),
   ],
@@ -156,6 +149,106 @@ for (const [name, breakRead] of BROKEN_READS) {
     ]);
   });
 }
+
+test('a refused read of a stored profile: the save reads it again and shows it, sending nothing', async ({
+  page,
+  standIn,
+}) => {
+  await logIn(page);
+  await page.route(
+    GET_PROFILE,
+    async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { ...(await response.json()), Status: 0 } });
+    },
+    { times: 1 },
+  );
+  await openProfile(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const city = page.locator('#cityInput');
+  await expect(city).toHaveValue('');
+  await expect(page.locator('preferences-slider .slider-text')).toHaveText('0 - 19');
+
+  await tile(page, 'חיילים').click();
+  await page.getByRole('button', { name: 'שמירה' }).click();
+  await expect(toast(page, RELOADED_TOAST)).toBeVisible();
+  await expect(city).toHaveValue('תל אביב יפו');
+  await expect(tile(page, 'חיילים')).toHaveAttribute('aria-pressed', 'false');
+  expect(await saveRequests(standIn)).toEqual([]);
+});
+
+/** Opens a new account through the sign-up screen; ends on the profile screen. */
+async function signUp(page: Page): Promise<void> {
+  await page.goto('/SignupPage');
+  await page.getByLabel('אימייל').fill('new.traveller@example.com');
+  await page.getByLabel('סיסמא', { exact: true }).fill('Secret99');
+  await page.getByLabel('הקלד סיסמא שוב').fill('Secret99');
+  await page.getByRole('button', { name: 'הרשמה', exact: true }).click();
+  await expect(page).toHaveURL(/\/PersonalPreferencesPage$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function profileReads(standIn: StandIn): Promise<number> {
+  return (await standIn.requests()).filter((r) => r.path.endsWith('OrvelUser/GetProfile')).length;
+}
+
+// The service may answer a new account's profile read with Status 1 and no
+// Result, or refuse it; either way the traveller who has just signed up saves.
+for (const [noProfile, reads] of [
+  ['empty', 1],
+  ['refused', 2],
+] as const) {
+  test(`after sign-up, a profile read answered ${noProfile}: the save goes through`, async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.config({ noProfile });
+    await signUp(page);
+    await expect(page.locator('preferences-slider .slider-text')).toHaveText('0 - 19');
+    await expect(page.locator('#cityInput')).toHaveValue('');
+
+    await tile(page, 'אניני טעם').click();
+    await page.locator('#cityInput').fill('חולון');
+    await page.getByRole('button', { name: 'שמירה' }).click();
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    expect(await saveRequests(standIn)).toEqual([
+      expect.objectContaining({ Profils: '3', Age: 1, City: 'חולון', Notification: true }),
+    ]);
+    expect(await profileReads(standIn)).toBe(reads);
+    await expect(toast(page, UNREAD_TOAST)).toHaveCount(0);
+  });
+}
+
+test('after sign-up, a read at the save that never answers gives way to the next tap', async ({
+  page,
+  standIn,
+}) => {
+  await page.clock.install();
+  await standIn.config({ noProfile: 'refused' });
+  let reads = 0;
+  await page.route(GET_PROFILE, (route) =>
+    // The second read, the save's, is held for good.
+    ++reads === 2 ? undefined : route.continue(),
+  );
+  await signUp(page);
+  await tile(page, 'חיילים').click();
+  const save = page.getByRole('button', { name: 'שמירה' });
+  await save.click();
+  await expect(page.locator('ion-loading')).toHaveCount(1);
+  await expect.poll(() => reads).toBe(2);
+
+  await page.clock.runFor(10000);
+  await expect(toast(page, UNREAD_TOAST)).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await saveRequests(standIn)).toEqual([]);
+
+  await save.click();
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  expect(reads).toBe(3);
+  expect(await saveRequests(standIn)).toEqual([
+    expect.objectContaining({ Profils: '1', Age: 1, City: '', Notification: true }),
+  ]);
+});
 
 test.describe('on a small phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });

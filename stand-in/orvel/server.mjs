@@ -107,6 +107,7 @@ const CONFIG_KEYS = {
   down: (v) => typeof v === 'boolean',
   siriMinutes: (v) => v === null || (typeof v === 'number' && v >= 0 && v < 100000),
   delayMs: (v) => v === null || (Number.isInteger(v) && v >= 0 && v <= 60000),
+  noProfile: (v) => v === 'empty' || v === 'refused',
 };
 
 export function createStandIn(options = {}) {

@@ -548,6 +548,27 @@ describe('test controls', () => {
     assert.equal((await call('OrvelFavorites/GetFavorites', DANA_TOKEN)).Result.length, 2);
   });
 
+  test("noProfile: a new account's profile read is answered empty or refused", async () => {
+    const setting = (noProfile) =>
+      raw('/__stand-in/config', { method: 'POST', body: JSON.stringify({ noProfile }) });
+    const created = { Email: 'new@example.com', Password: 'Secret99', LoginType: 0 };
+    const token = (await call('OrvelUser/CreateUser', created)).Result;
+    assert.deepEqual(await call('OrvelUser/GetProfile', token), { Status: 1, Result: null });
+    await setting('refused');
+    assert.deepEqual(await call('OrvelUser/GetProfile', token), { Status: 0, Result: null });
+    // A stored profile is read as ever.
+    assert.equal((await call('OrvelUser/GetProfile', DANA_TOKEN)).Status, 1);
+    const profile = { Profils: '3', Age: 2, City: 'חולון', Notification: true };
+    await call('OrvelUser/SaveProfile', { Guid: token, ...profile });
+    assert.deepEqual(await call('OrvelUser/GetProfile', token), { Status: 1, Result: profile });
+    await setting('empty');
+    await call('OrvelUser/CreateUser', { ...created, Email: 'other@example.com' });
+    const other = (await call('OrvelUser/Login', { ...created, Email: 'other@example.com' }))
+      .Result;
+    assert.deepEqual(await call('OrvelUser/GetProfile', other), { Status: 1, Result: null });
+    assert.equal((await setting('none')).code, 400);
+  });
+
   test('config changes log-in and availability', async () => {
     await raw('/__stand-in/config', {
       method: 'POST',

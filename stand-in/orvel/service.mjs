@@ -342,7 +342,9 @@ function getProfile(request, ctx) {
   need(isText(request), 'request must be the user token (text)');
   const account = byToken(ctx.state, request);
   if (!account) return refuse();
-  return ok(account.profile ? { ...account.profile } : null);
+  if (account.profile) return ok({ ...account.profile });
+  // An account without a profile yet: the service may answer either way.
+  return ctx.state.config.noProfile === 'refused' ? refuse(null) : ok(null);
 }
 
 function saveProfile(request, ctx) {

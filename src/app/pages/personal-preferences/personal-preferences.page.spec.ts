@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 
 import { ToastNotice } from '../../platform/toast';
-import { AppService } from '../../services/app.service';
+import { AppService, SPINNER_AUTO_CLOSE_MS } from '../../services/app.service';
 import { ReplyEnvelope } from '../../shared/envelopes';
 import { TripPlaneService } from '../../services/trip-plane.service';
 import { UserService } from '../../services/user.service';
@@ -48,6 +48,10 @@ describe('PersonalPreferencesPage', () => {
           useValue: {
             getSpinner: () => log.push('spinner'),
             dismissSpinner: () => log.push('dismiss'),
+            getOwnSpinner: () => {
+              log.push('own spinner');
+              return () => log.push('own dismiss');
+            },
             AnalyticsScreen: (name: string) => log.push(`screen ${name}`),
           },
         },
@@ -118,15 +122,27 @@ describe('PersonalPreferencesPage', () => {
 
   describe('a profile that could not be read is never saved over', () => {
     const STORED = { Profils: '2,5', Age: 2, City: 'תל אביב יפו', Notification: false };
-    const UNREAD: [string, Observable<ReplyEnvelope<unknown>>, boolean][] = [
-      ['a refusal', of({ Status: 0, Result: '' }), true],
-      ['a refusal that carries a record', of({ Status: 0, Result: STORED }), true],
+    type Reply = Observable<ReplyEnvelope<unknown>>;
+    const REFUSED: [string, Reply][] = [
+      ["a new account's refusal", of({ Status: 0, Result: null })],
+      ['a refusal with an empty text', of({ Status: '0', Result: '' })],
+      ['a refusal that carries a record', of({ Status: 0, Result: STORED })],
+    ];
+    // The slider shows for any reply, not after a failed request.
+    const FAILED: [string, Reply, boolean][] = [
       ['a failed request', throwError(() => new Error('down')), false],
       ['a Result that is a list', of({ Status: 1, Result: [] }), true],
       ['a Result that is a number', of({ Status: 1, Result: 4 }), true],
+      [
+        'a reply without a Status',
+        of({ Result: STORED } as unknown as ReplyEnvelope<unknown>),
+        true,
+      ],
+      ['no reply body', of(null as unknown as ReplyEnvelope<unknown>), true],
     ];
+    const saveRead = (log: string[]) => log.filter((l) => l.startsWith('own'));
 
-    it.each(UNREAD)(
+    it.each(FAILED)(
       'after %s, a save reads again; still unread: a toast and nothing sent',
       async (_c, reply, slider) => {
         const { el, tile, save, reads } = await open(reply);
@@ -140,12 +156,32 @@ describe('PersonalPreferencesPage', () => {
         await save();
         expect(reads()).toBe(3);
         expect(saved).toEqual([]);
-        expect(log.filter((l) => l === 'spinner')).toHaveLength(4);
-        expect(log.filter((l) => l === 'dismiss')).toHaveLength(4);
+        expect(log.filter((l) => l === 'spinner')).toHaveLength(2);
+        expect(log.filter((l) => l === 'dismiss')).toHaveLength(2);
+        expect(saveRead(log)).toEqual(['own spinner', 'own dismiss', 'own spinner', 'own dismiss']);
       },
     );
 
-    it.each(UNREAD)(
+    it.each(REFUSED)(
+      'after %s, the defaults; refused again at the save, what the screen shows is saved',
+      async (_c, reply) => {
+        const { el, tile, save, reads } = await open(reply);
+        expect(el.querySelector('.slider-text')?.textContent).toBe('0 - 19');
+        expect(el.querySelector('.consent-box')?.getAttribute('aria-checked')).toBe('true');
+        tile('חיילים').click();
+        await save();
+        expect(reads()).toBe(2);
+        expect(saved).toEqual([['1', 1, '', true]]);
+        expect(toasts).toEqual([]);
+        expect(log).toContain('go /');
+        // Read once and found empty: a later tap saves without reading again.
+        await save();
+        expect(reads()).toBe(2);
+        expect(saved).toHaveLength(2);
+      },
+    );
+
+    it.each([...REFUSED, ...FAILED.map(([c, reply]): [string, Reply] => [c, reply])])(
       'after %s, a read that succeeds at the save shows the stored profile and sends nothing yet',
       async (_c, reply) => {
         const { el, tile, save } = await open(reply, of({ Status: 1, Result: STORED }));
@@ -163,15 +199,69 @@ describe('PersonalPreferencesPage', () => {
       },
     );
 
-    it('a read at the save that finds no profile saves what the traveller set', async () => {
+    it.each([
+      ['no profile', of({ Status: '1', Result: '' }), [['1', 1, '', true]]],
+      ['a refusal', of({ Status: 0, Result: null }), [['1', 1, '', true]]],
+      ['a failure', throwError(() => new Error('down')), []],
+    ])('a refused read, then %s at the save', async (_c, again, sent) => {
+      const { tile, save } = await open(of({ Status: 0, Result: null }), again);
+      tile('חיילים').click();
+      await save();
+      expect(saved).toEqual(sent);
+      expect(toasts).toEqual(sent.length ? [] : [PROFILE_UNREAD_TOAST]);
+    });
+
+    it('a failed read, then a refusal at the save: the service holds none, so it saves', async () => {
       const { tile, save } = await open(
-        of({ Status: 0, Result: '' }),
-        of({ Status: '1', Result: '' }),
+        throwError(() => new Error('down')),
+        of({ Status: 0, Result: null }),
       );
       tile('חיילים').click();
       await save();
       expect(saved).toEqual([['1', 1, '', true]]);
-      expect(toasts).toEqual([]);
+    });
+
+    it('a read at the save that never answers is given up with its overlay; the next tap reads again', async () => {
+      const held = new Subject<ReplyEnvelope<unknown>>();
+      const { fixture, el, tile, reads } = await open(
+        of({ Status: 0, Result: null }),
+        held,
+        of({ Status: 0, Result: null }),
+      );
+      tile('חיילים').click();
+      await fixture.whenStable();
+      const button = el.querySelector<HTMLButtonElement>('.round-button')!;
+      vi.useFakeTimers();
+      try {
+        button.click();
+        expect(reads()).toBe(2);
+        vi.advanceTimersByTime(SPINNER_AUTO_CLOSE_MS - 1);
+        // Still under way: a tap starts no second read.
+        button.click();
+        expect(reads()).toBe(2);
+        vi.advanceTimersByTime(1);
+        expect(saveRead(log)).toEqual(['own spinner', 'own dismiss']);
+        expect(held.observed).toBe(false);
+        expect(toasts).toEqual([PROFILE_UNREAD_TOAST]);
+        expect(saved).toEqual([]);
+        button.click();
+        expect(reads()).toBe(3);
+        expect(saved).toEqual([['1', 1, '', true]]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('leaving the screen while the save reads again sends nothing', async () => {
+      const held = new Subject<ReplyEnvelope<unknown>>();
+      const { fixture, tile, save } = await open(of({ Status: 0, Result: null }), held);
+      tile('חיילים').click();
+      await save();
+      fixture.destroy();
+      expect(held.observed).toBe(false);
+      expect(saveRead(log)).toEqual(['own spinner', 'own dismiss']);
+      held.next({ Status: 0, Result: null });
+      expect(saved).toEqual([]);
     });
 
     it('the first read answering late changes nothing once the save has read again', async () => {

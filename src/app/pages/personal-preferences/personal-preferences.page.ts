@@ -1,11 +1,11 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { finalize } from 'rxjs';
+import { Observable, catchError, filter, finalize, map, of, tap, timeout } from 'rxjs';
 
 import { sliderOptions } from '../../components/preferences-slider/slider-values';
 import { ToastNotice } from '../../platform/toast';
-import { AppService } from '../../services/app.service';
-import { ReplyEnvelope } from '../../shared/envelopes';
+import { AppService, SPINNER_AUTO_CLOSE_MS } from '../../services/app.service';
 import { TripPlaneService } from '../../services/trip-plane.service';
 import { UserService } from '../../services/user.service';
 import { InputField, clearError, createInputField, withValue } from '../../shared/input-field';
@@ -54,6 +54,14 @@ export interface StoredProfile {
 const NEW_PROFILE: StoredProfile = { codes: [], ageBand: 1, city: '', notification: true };
 
 /**
+ * What one profile read found: the profile (a new traveller's when the reply
+ * holds none); `refused`, a readable reply whose `Status` is not 1, which the
+ * service may send for an account that has no profile yet; `unreadable`, a
+ * reply that cannot be read as a profile; `failed`, no answer or an HTTP error.
+ */
+export type ProfileAnswer = StoredProfile | 'refused' | 'unreadable' | 'failed';
+
+/**
  * The user's profile: city, age band, interest tiles and consent. Loaded when
  * the screen opens; the whole profile is sent back on save.
  */
@@ -97,10 +105,11 @@ export class PersonalPreferencesPage implements OnInit {
   /** A read made by a tap on save is under way. */
   private readingBeforeSave = false;
 
+  private readonly destroyRef = inject(DestroyRef);
   private closeListTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.closeListTimer));
+    this.destroyRef.onDestroy(() => clearTimeout(this.closeListTimer));
   }
 
   ngOnInit(): void {
@@ -123,38 +132,32 @@ export class PersonalPreferencesPage implements OnInit {
 
     this.appService.AnalyticsScreen('פרןפיל');
 
-    this.readProfile((stored, failed) => {
-      if (stored) this.initializeProfileValues(stored);
-      // A refused or unreadable reply shows the defaults; a failed request no age slider.
-      else if (!failed) this.initializeSliderOptions();
-    });
+    this.appService.getSpinner();
+    this.readProfile()
+      .pipe(finalize(() => this.appService.dismissSpinner()))
+      .subscribe((answer) => {
+        if (typeof answer === 'object') this.initializeProfileValues(answer);
+        // Any reply shows the defaults; a failed request no age slider.
+        else if (answer !== 'failed') this.initializeSliderOptions();
+      });
   }
 
   /**
-   * Asks for the stored profile and hands on what it found: the profile, or
-   * null when the reply was refused or unreadable (`failed` false) or the
-   * request failed (`failed` true). Only the latest request counts: a late
-   * answer to an earlier one is dropped, so it cannot change the screen once a
-   * newer read is under way.
+   * Asks for the stored profile once and yields what it found. Only the latest
+   * request counts: a late answer to an earlier one yields nothing, so it
+   * cannot change the screen once a newer read is under way.
    */
-  private readProfile(then: (stored: StoredProfile | null, failed: boolean) => void): void {
+  private readProfile(): Observable<ProfileAnswer> {
     const reading = ++this.profileReads;
-    this.appService.getSpinner();
-    this.user
-      .getProfile()
-      .pipe(finalize(() => this.appService.dismissSpinner()))
-      .subscribe({
-        next: (reply) => {
-          if (reading !== this.profileReads) return;
-          const stored = storedProfileOf(reply);
-          this.profileRead.set(stored !== null);
-          then(stored, false);
-        },
-        error: (error: unknown) => {
-          console.log('getProfileError:', error);
-          if (reading === this.profileReads) then(null, true);
-        },
-      });
+    return this.user.getProfile().pipe(
+      map(profileAnswerOf),
+      catchError((error: unknown) => {
+        console.log('getProfileError:', error);
+        return of<ProfileAnswer>('failed');
+      }),
+      filter(() => reading === this.profileReads),
+      tap((answer) => this.profileRead.set(typeof answer === 'object')),
+    );
   }
 
   /** Puts the stored profile on the screen, in place of whatever stands there. */
@@ -242,21 +245,48 @@ export class PersonalPreferencesPage implements OnInit {
     }
     if (this.readingBeforeSave) return;
     // The screen shows defaults, not the stored profile: read it first, so the
-    // save never writes values the traveller was not shown over it.
+    // save never writes values the traveller was not shown over it. The
+    // overlay is this read's own, so no other answer's close can lift it.
     this.readingBeforeSave = true;
-    this.readProfile((stored) => {
-      this.readingBeforeSave = false;
-      if (!stored) {
-        this.toasts.show(PROFILE_UNREAD_TOAST);
-      } else if (isDefaultProfile(stored)) {
-        // What is stored is what the screen started from: the traveller's
-        // changes stand on the profile itself.
-        this.saveProfile();
-      } else {
-        this.initializeProfileValues(stored);
-        this.toasts.show(PROFILE_RELOADED_TOAST);
-      }
-    });
+    const closeSpinner = this.appService.getOwnSpinner();
+    this.readProfile()
+      .pipe(
+        // A read that never answers is given up, and its overlay closed, when
+        // an overlay would close itself, so that the next tap reads again.
+        timeout({
+          first: SPINNER_AUTO_CLOSE_MS,
+          with: () => {
+            console.log('getProfileError:', 'no answer');
+            return of<ProfileAnswer>('failed');
+          },
+        }),
+        finalize(() => {
+          this.readingBeforeSave = false;
+          closeSpinner();
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((answer) => this.saveAfterReading(answer));
+  }
+
+  /** Goes on with a save once the profile has been read again. */
+  private saveAfterReading(answer: ProfileAnswer): void {
+    if (answer === 'refused') {
+      // A refusal at the save: the service holds no profile for this
+      // traveller (it may answer a new account's read so), and what the
+      // screen shows is all there is to save.
+      this.profileRead.set(true);
+      this.saveProfile();
+    } else if (typeof answer !== 'object') {
+      this.toasts.show(PROFILE_UNREAD_TOAST);
+    } else if (isDefaultProfile(answer)) {
+      // What is stored is what the screen started from: the traveller's
+      // changes stand on the profile itself.
+      this.saveProfile();
+    } else {
+      this.initializeProfileValues(answer);
+      this.toasts.show(PROFILE_RELOADED_TOAST);
+    }
   }
 
   saveProfile(): void {
@@ -286,32 +316,33 @@ export class PersonalPreferencesPage implements OnInit {
   }
 }
 
-/**
- * The profile in a "GetProfile" reply: the stored one; the new traveller's
- * when the service holds none (`Status` 1 with an empty `Result`); null when
- * the reply is refused or holds something that cannot be read as a profile.
- */
-export function storedProfileOf(
-  reply: ReplyEnvelope<unknown> | null | undefined,
-): StoredProfile | null {
-  if (!isStatusOk(reply?.Status)) return null;
-  const result: unknown = reply?.Result;
+/** What a "GetProfile" reply says of the stored profile. */
+export function profileAnswerOf(reply: unknown): ProfileAnswer {
+  if (!isRecord(reply)) return 'unreadable';
+  const status = reply['Status'];
+  if (typeof status !== 'number' && typeof status !== 'string') return 'unreadable';
+  // Whatever a refusal carries is not a stored profile.
+  if (!isStatusOk(status)) return 'refused';
+  const result = reply['Result'];
   if (!result) return { ...NEW_PROFILE };
-  if (typeof result !== 'object' || Array.isArray(result)) return null;
-  const record = result as Record<string, unknown>;
-  const codes = codesOf(record['Profils']);
-  const ageBand = ageBandOf(record['Age']);
-  const city = record['City'] ?? '';
-  const notification = record['Notification'] ?? NEW_PROFILE.notification;
+  if (!isRecord(result)) return 'unreadable';
+  const codes = codesOf(result['Profils']);
+  const ageBand = ageBandOf(result['Age']);
+  const city = result['City'] ?? '';
+  const notification = result['Notification'] ?? NEW_PROFILE.notification;
   if (
     codes === null ||
     ageBand === null ||
     typeof city !== 'string' ||
     typeof notification !== 'boolean'
   ) {
-    return null;
+    return 'unreadable';
   }
   return { codes, ageBand, city, notification };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The profile equals the defaults the screen starts with (a new traveller's). */
