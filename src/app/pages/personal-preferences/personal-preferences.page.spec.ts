@@ -82,6 +82,19 @@ describe('PersonalPreferencesPage', () => {
     saveReply = of({ Status: 1, Result: 1 });
   });
 
+  it('left before its loads answer: they end with it, closing only their own overlays', async () => {
+    const cities = new Subject<ReplyEnvelope<unknown>>();
+    const profile = new Subject<ReplyEnvelope<unknown>>();
+    TestBed.overrideProvider(TripPlaneService, { useValue: { getCitiesList: () => cities } });
+    const { fixture, page } = await open(profile);
+    fixture.destroy();
+    expect(log.filter((l) => l.includes('dismiss'))).toEqual(['own dismiss', 'own dismiss']);
+    cities.next({ Status: 1, Result: CITIES });
+    profile.next({ Status: 1, Result: { Profils: '2', Age: 3, City: 'רמת', Notification: false } });
+    expect(cities.observed || profile.observed).toBe(false);
+    expect(page.citiesList()).toEqual([]);
+  });
+
   it('applies the stored profile and saves it back unchanged, sorted', async () => {
     const { el, page, tile, save } = await open(
       of({
@@ -90,12 +103,12 @@ describe('PersonalPreferencesPage', () => {
       }),
     );
     // The stand-in replies at once, so the closes come in between.
-    expect(log.filter((l) => l !== 'dismiss').slice(0, 3)).toEqual([
-      'spinner',
+    expect(log.filter((l) => l !== 'own dismiss').slice(0, 3)).toEqual([
+      'own spinner',
       'screen פרןפיל',
-      'spinner',
+      'own spinner',
     ]);
-    expect(log.filter((l) => l === 'dismiss')).toHaveLength(2);
+    expect(log.filter((l) => l === 'own dismiss')).toHaveLength(2);
     expect(tile('שוחרי תרבות').classList).toContain('selected');
     expect(tile('אוהבים לטייל').classList).toContain('selected');
     expect(el.querySelectorAll('.preference-tile.selected')).toHaveLength(2);
@@ -140,7 +153,8 @@ describe('PersonalPreferencesPage', () => {
       ],
       ['no reply body', of(null as unknown as ReplyEnvelope<unknown>), true],
     ];
-    const saveRead = (log: string[]) => log.filter((l) => l.startsWith('own'));
+    // The overlays after the screen's two loads (cities and profile) have closed theirs.
+    const saveRead = (log: string[]) => log.filter((l) => l.startsWith('own')).slice(4);
 
     it.each(FAILED)(
       'after %s, a save reads again; still unread: a toast and nothing sent',
@@ -156,8 +170,7 @@ describe('PersonalPreferencesPage', () => {
         await save();
         expect(reads()).toBe(3);
         expect(saved).toEqual([]);
-        expect(log.filter((l) => l === 'spinner')).toHaveLength(2);
-        expect(log.filter((l) => l === 'dismiss')).toHaveLength(2);
+        expect(log.filter((l) => l === 'spinner')).toHaveLength(0);
         expect(saveRead(log)).toEqual(['own spinner', 'own dismiss', 'own spinner', 'own dismiss']);
       },
     );

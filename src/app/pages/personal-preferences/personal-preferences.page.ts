@@ -113,10 +113,12 @@ export class PersonalPreferencesPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.appService.getSpinner();
+    // The screen's loads end with it, and each closes only its own overlay: a
+    // late answer after the traveller has left must not lift the next screen's.
+    const closeCitiesSpinner = this.appService.getOwnSpinner();
     this.tripPlane
       .getCitiesList()
-      .pipe(finalize(() => this.appService.dismissSpinner()))
+      .pipe(finalize(closeCitiesSpinner), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           const result: unknown = reply?.Result;
@@ -132,9 +134,9 @@ export class PersonalPreferencesPage implements OnInit {
 
     this.appService.AnalyticsScreen('פרןפיל');
 
-    this.appService.getSpinner();
+    const closeProfileSpinner = this.appService.getOwnSpinner();
     this.readProfile()
-      .pipe(finalize(() => this.appService.dismissSpinner()))
+      .pipe(finalize(closeProfileSpinner), takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
         if (typeof answer === 'object') this.initializeProfileValues(answer);
         // Any reply shows the defaults; a failed request no age slider.
