@@ -1,3 +1,4 @@
+import { setTimeZone } from '../shared/time-zone.testing';
 import { getRemainingTime } from './remaining-time';
 
 const MIN = 60_000;
@@ -52,23 +53,32 @@ describe('getRemainingTime', () => {
     });
   });
 
-  it('reads the zone-less form in the device zone', () => {
-    // The test runner is Node: its zone follows TZ at once.
-    const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-      .process.env;
-    const saved = env['TZ'];
-    env['TZ'] = 'Asia/Jerusalem';
-    try {
+  describe('in Israel', () => {
+    let restore: () => void;
+    beforeAll(() => (restore = setTimeZone('Asia/Jerusalem')));
+    afterAll(() => restore());
+
+    it('reads the zone-less form in the device zone', () => {
       // 07:50 UTC is 09:50 in Jerusalem in winter.
       const result = getRemainingTime('2027-01-03T10:00:00', Date.UTC(2027, 0, 3, 7, 50));
       expect(result).toEqual({ hours: 0, minutes: 10, moreThanHalfHours: false });
-    } finally {
-      if (saved === undefined) {
-        delete env['TZ'];
-      } else {
-        env['TZ'] = saved;
-      }
-    }
+    });
+
+    // 25.10.26 the clocks go back from 02:00 to 01:00; 27.3.26 they jump from 02:00 to 03:00.
+    it.each([
+      ['01:30, second pass', Date.UTC(2026, 9, 24, 23, 30), '2026-10-25T01:38:00', 8],
+      ['01:30, second pass', Date.UTC(2026, 9, 24, 23, 30), '2026-10-25T01:50:00', 20],
+      ['01:30, first pass', Date.UTC(2026, 9, 24, 22, 30), '2026-10-25T01:38:00', 8],
+      ['01:50, first pass', Date.UTC(2026, 9, 24, 22, 50), '2026-10-25T01:05:00', 15],
+      ['01:50, before the jump', Date.UTC(2026, 2, 26, 23, 50), '2026-03-27T02:30:00', 40],
+      ['01:50, before the jump', Date.UTC(2026, 2, 26, 23, 50), '2026-03-27T03:10:00', 20],
+    ])('at %s (%i), %s is %i minutes ahead', (_case, now, arrive, minutes) => {
+      expect(getRemainingTime(arrive, now)).toEqual({
+        hours: 0,
+        minutes,
+        moreThanHalfHours: minutes > 30,
+      });
+    });
   });
 
   it.each(['', 'no date', '2027-02-30T10:00:00', '2027-01-03T25:00:00', '12:30'])(

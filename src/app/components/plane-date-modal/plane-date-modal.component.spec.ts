@@ -3,13 +3,16 @@ import localeHe from '@angular/common/locales/he';
 import { TestBed } from '@angular/core/testing';
 
 import { ComponentsModule } from '../components.module';
-import { DAY_MS, PlaneDateModalComponent, wheelText } from './plane-date-modal.component';
+import { setTimeZone } from '../../shared/time-zone.testing';
+import { PlaneDateModalComponent, wheelText } from './plane-date-modal.component';
 import { GestureDirection, directionOf } from './wheel-gesture';
 
 registerLocaleData(localeHe, 'he-IL');
 
 // 10 May 2026, 14:20:30.500 local time.
 const NOW = new Date(2026, 4, 10, 14, 20, 30, 500).getTime();
+/** A day without a change of the clocks. */
+const DAY_MS = 86_400_000;
 
 describe('PlaneDateModalComponent', () => {
   let frames: FrameRequestCallback[];
@@ -127,12 +130,12 @@ describe('PlaneDateModalComponent', () => {
 
   it('keeps the day from going before today', () => {
     const { picker, shown } = open(NOW + 3 * 3600000);
-    picker.setCurrentTime(-DAY_MS);
+    picker.setCurrentTime(-1);
     expect(picker.currentTime()).toBe(NOW);
-    picker.setCurrentTime(DAY_MS);
+    picker.setCurrentTime(1);
     expect(picker.currentTime()).toBe(NOW + DAY_MS);
     expect(shown().day).toBe('יום ב׳ ,11.5.26');
-    picker.setCurrentTime(-DAY_MS);
+    picker.setCurrentTime(-1);
     expect(shown().day).toBe('יום א׳ ,10.5.26');
     // The wheels keep their values.
     expect(shown().hour).toBe('17');
@@ -163,6 +166,66 @@ describe('PlaneDateModalComponent', () => {
     picker.save();
     runFrames();
     expect(resolved).toEqual([NOW + DAY_MS - 30500]);
+  });
+
+  // Israel, 2026: the clocks jump from 02:00 to 03:00 on Friday 27.3 and go
+  // back from 02:00 to 01:00 on Sunday 25.10.
+  describe('on the nights the clocks change', () => {
+    let restore: () => void;
+    beforeAll(() => (restore = setTimeZone('Asia/Jerusalem')));
+    afterAll(() => restore());
+
+    function days(picker: PlaneDateModalComponent, shown: () => { day: string }, moves: number[]) {
+      return moves.map((move) => {
+        picker.setCurrentTime(move);
+        return shown().day;
+      });
+    }
+
+    it('the arrows move one calendar day over the short night', () => {
+      vi.setSystemTime(Date.UTC(2026, 2, 26, 21)); // Thursday 23:00
+      const { picker, shown } = open();
+      expect(shown().day).toBe('יום ה׳ ,26.3.26');
+      expect(days(picker, shown, [1, 1, -1, -1])).toEqual([
+        'יום ו׳ ,27.3.26',
+        'שבת ,28.3.26',
+        'יום ו׳ ,27.3.26',
+        'יום ה׳ ,26.3.26',
+      ]);
+    });
+
+    it.each([
+      ['Sunday 00:30', Date.UTC(2026, 9, 24, 21, 30), [1, -1, -1]],
+      ['Sunday 23:30', Date.UTC(2026, 9, 25, 21, 30), [-1, 1, 1]],
+    ])('the arrows move one calendar day over the long night, from %s', (_case, from, moves) => {
+      vi.setSystemTime(Date.UTC(2026, 9, 24, 10)); // Saturday 13:00
+      const { picker, shown } = open(from);
+      expect(shown().day).toBe('יום א׳ ,25.10.26');
+      const expected = {
+        '1': ['יום ב׳ ,26.10.26', 'יום א׳ ,25.10.26', 'שבת ,24.10.26'],
+        '-1': ['שבת ,24.10.26', 'יום א׳ ,25.10.26', 'יום ב׳ ,26.10.26'],
+      }[String(moves[0]) as '1' | '-1'];
+      expect(days(picker, shown, moves)).toEqual(expected);
+    });
+
+    it('confirming a time of the hour that comes twice takes the reading still ahead', () => {
+      vi.setSystemTime(Date.UTC(2026, 9, 24, 23, 40)); // 01:40 for the second time
+      const { picker, shown } = open();
+      for (let i = 0; i < 10; i++) picker.UpdateMinute(-1);
+      expect(shown()).toMatchObject({ hour: '01', minute: '50', day: 'יום א׳ ,25.10.26' });
+      picker.save();
+      expect(resolved).toEqual([Date.UTC(2026, 9, 24, 23, 50)]);
+    });
+
+    it('confirming a time the clocks skip takes the same span past the jump', () => {
+      vi.setSystemTime(Date.UTC(2026, 2, 26, 23, 50)); // Friday 01:50
+      const { picker, shown } = open();
+      picker.UpdateHour(-1);
+      for (let i = 0; i < 20; i++) picker.UpdateMinute(1);
+      expect(shown()).toMatchObject({ hour: '02', minute: '30', day: 'יום ו׳ ,27.3.26' });
+      picker.save(); // 02:30, that is 03:30 summer time
+      expect(resolved).toEqual([Date.UTC(2026, 2, 27, 0, 30)]);
+    });
   });
 
   it.each([

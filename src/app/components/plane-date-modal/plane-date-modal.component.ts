@@ -12,12 +12,11 @@ import {
   viewChild,
 } from '@angular/core';
 
+import { addCalendarDays, localInstant } from '../../shared/local-time';
 import { GestureDirection, PanEvent, SwipeEvent, WheelGesture } from './wheel-gesture';
 
 type Wheel = 'hour' | 'minute';
 
-/** One day, the step of the day arrows. */
-export const DAY_MS = 86400000;
 /** Each frame of a spin keeps this share of its speed. */
 const SPIN_DECAY = 0.9;
 /** A spin stops once its speed falls below this. */
@@ -143,16 +142,20 @@ export class PlaneDateModalComponent implements OnInit, AfterViewInit {
     this.spin('minute', event);
   }
 
-  /** Moves the shown day; it never lies before today. */
-  setCurrentTime(offset: number): void {
-    const next = this.currentTime() + offset;
+  /**
+   * Moves the shown day by whole calendar days (-1 or 1), not by 24 hours: a
+   * day the clocks change on is 23 or 25 hours long. It never lies before today.
+   */
+  setCurrentTime(days: number): void {
     const now = Date.now();
+    const next = addCalendarDays(this.currentTime(), days, now);
     this.currentTime.set(next < now ? now : next);
   }
 
   save(): void {
     const day = new Date(this.currentTime());
-    const chosen = new Date(
+    const now = Date.now();
+    const chosen = localInstant(
       day.getFullYear(),
       day.getMonth(),
       day.getDate(),
@@ -160,8 +163,8 @@ export class PlaneDateModalComponent implements OnInit, AfterViewInit {
       this.minute(),
       0,
       0,
-    ).getTime();
-    const now = Date.now();
+      now,
+    );
     this.complete(chosen < now ? now : chosen);
   }
 

@@ -1,5 +1,6 @@
 import { ReplyEnvelope } from '../../shared/envelopes';
-import { getRemainingTime, readInstant, remainingTime } from '../../services/remaining-time';
+import { getRemainingTime, remainingTime } from '../../services/remaining-time';
+import { readInstant } from '../../shared/local-time';
 import { NearlyBusDetail, SiriArrival } from '../../services/trip.models';
 import { AT_STOP, readInStop } from '../../shared/in-stop';
 import { isStatusOk } from '../../shared/status';

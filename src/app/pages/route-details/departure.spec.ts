@@ -5,6 +5,7 @@ import {
   realTimeDeparture,
   showBusOnTheMap,
 } from './departure';
+import { setTimeZone } from '../../shared/time-zone.testing';
 
 const NOW = new Date(2027, 0, 4, 10, 0, 0).getTime();
 const MIN = 60_000;
@@ -58,6 +59,21 @@ describe('departures', () => {
       arrive,
       remainingTime: remaining,
     });
+  });
+
+  it('a real-time one in the hour that comes twice counts to the reading still ahead', () => {
+    const restore = setTimeZone('Asia/Jerusalem');
+    try {
+      // 25.10.26, 01:30 for the second time: the clocks went back from 02:00 to 01:00.
+      expect(realTimeDeparture('2026-10-25T01:38:00', Date.UTC(2026, 9, 24, 23, 30))).toEqual({
+        date: '25.10.26',
+        time: '1:38',
+        arrive: '2026-10-25T01:38:00',
+        remainingTime: { hours: 0, minutes: 8, moreThanHalfHours: false },
+      });
+    } finally {
+      restore();
+    }
   });
 
   it.each([['no date'], [''], [null], [42], ['2027-13-04T10:30:00']])(

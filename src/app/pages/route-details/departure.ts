@@ -1,5 +1,6 @@
 import { busLocation } from '../../components/googleMap/map.models';
-import { getRemainingTime, readInstant, remainingTime } from '../../services/remaining-time';
+import { remainingTime, remainingUntil } from '../../services/remaining-time';
+import { readInstant } from '../../shared/local-time';
 import { NO_BUS, readInStop } from '../../shared/in-stop';
 import { isRecord } from './route-step-builder';
 
@@ -47,7 +48,7 @@ export function plannedDeparture(seconds: number, now: number = Date.now()): dep
   return {
     ...dateAndTime(ms),
     arrive: seconds,
-    remainingTime: getRemainingTime(new Date(ms).toISOString(), now),
+    remainingTime: remainingUntil(ms, now),
   };
 }
 
@@ -56,11 +57,11 @@ export function realTimeDeparture(arrive: unknown, now: number = Date.now()): de
   if (typeof arrive !== 'string') {
     return null;
   }
-  const ms = readInstant(arrive);
+  const ms = readInstant(arrive, now);
   if (!Number.isFinite(ms)) {
     return null;
   }
-  return { ...dateAndTime(ms), arrive, remainingTime: getRemainingTime(arrive, now) };
+  return { ...dateAndTime(ms), arrive, remainingTime: remainingUntil(ms, now) };
 }
 
 const isCoordinate = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);

@@ -3,7 +3,7 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 
 import { asText, isRecord } from '../../components/plane-find-line/find-line';
 import { AppService } from '../../services/app.service';
-import { readInstant } from '../../services/remaining-time';
+import { readInstant } from '../../shared/local-time';
 import { navigationState } from '../../shared/navigation-state';
 import { dayName } from '../../shared/day-names';
 
