@@ -1,6 +1,15 @@
 import { Locator, Page, Route } from '@playwright/test';
 
 import { API, hold, json, openEvents, REFUSED_READS } from './events-helpers';
+import {
+  closeFavorites,
+  entryText,
+  openFavorites,
+  standInList,
+  standInStore,
+  tokenSent,
+  tripWithPair,
+} from './favorites-helpers';
 import { changeReply, expect, logIn, StandIn, test } from './fixtures';
 
 // The favourites modal against the stand-in's seed account: two routes and two
@@ -16,7 +25,7 @@ const HELD_MS = 1000;
 async function lastSent(standIn: StandIn, action: string): Promise<string[] | undefined> {
   const writes = (await standIn.requests()).filter((r) => r.path.endsWith(action));
   const last = writes.at(-1)?.request as { favorits: Record<string, unknown>[] } | undefined;
-  return last?.favorits.map((e) => String(e['Name'] ?? `${e['FromAdress']} > ${e['ToAdress']}`));
+  return last?.favorits.map(entryText);
 }
 
 /** Resolves once a request to an address ending in `path` has been answered or has failed. */
@@ -26,20 +35,6 @@ function settledAt(page: Page, path: string): Promise<unknown> {
     page.waitForEvent('requestfinished', { predicate: ends, timeout: 0 }),
     page.waitForEvent('requestfailed', { predicate: ends, timeout: 0 }),
   ]);
-}
-
-async function closeFavorites(page: Page) {
-  await page.locator('ion-modal page-favorite').getByRole('button', { name: 'סגירה' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.close());
-}
-
-async function openFavorites(page: Page) {
-  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
-  await page.locator('sideMenu').getByText('הצג מועדפים').click();
-  const modal = page.locator('ion-modal page-favorite');
-  await expect(modal.getByText('מסלולים מועדפים:')).toBeVisible();
-  return modal;
 }
 
 test('lists both kinds and deletes a place', async ({ page, standIn }) => {
@@ -58,12 +53,14 @@ test('lists both kinds and deletes a place', async ({ page, standIn }) => {
   await market.getByRole('button', { name: 'מחיקה' }).click();
   await expect(market).toHaveCount(0);
   await expect(modal.getByText('מוזיאון תל אביב לאמנות')).toBeVisible();
-  const updates = (await standIn.requests()).filter((r) =>
-    r.path.endsWith('OrvelFavorites/UpdateMessageFavorites'),
-  );
-  expect(updates).toHaveLength(1);
-  const sent = (updates[0].request as { favorits: { Id: number; Name: string }[] }).favorits;
-  expect(sent.map((p) => [p.Id, p.Name])).toEqual([[1, 'מוזיאון תל אביב לאמנות']]);
+  // The row goes with the fresh read; the update follows it.
+  const updates = async () =>
+    (await standIn.requests())
+      .filter((r) => r.path.endsWith('OrvelFavorites/UpdateMessageFavorites'))
+      .map((u) => (u.request as { favorits: { Id: number; Name: string }[] }).favorits);
+  await expect
+    .poll(async () => (await updates()).map((sent) => sent.map((p) => [p.Id, p.Name])))
+    .toEqual([[[1, 'מוזיאון תל אביב לאמנות']]]);
 
   // Closed by its cross, the modal leaves the side menu open behind it.
   await modal.getByRole('button', { name: 'סגירה' }).click();
@@ -109,6 +106,50 @@ test('a refused fresh read deletes nothing: nothing is sent and the row stays', 
   // Tests that take no stand-in of their own find it as this one leaves it.
   await standIn.reset();
 });
+
+for (const [kind, read, write, gone, fresh, freshRow] of [
+  [
+    'route',
+    'GetFavorites',
+    'UpdateFavorites',
+    'מהתחנה המרכזית החדשה, תל אביב יפו לקניון איילון, רמת גן',
+    { Id: 1, FromAdress: 'רחוב הרצל', ToAdress: 'נמל תל אביב' },
+    'מרחוב הרצל לנמל תל אביב',
+  ],
+  [
+    'place',
+    'GetMessageFavorites',
+    'UpdateMessageFavorites',
+    'שוק הכרמל',
+    { Id: 2, Name: 'גן מאיר', Lat: 32.0735, Lon: 34.7717 },
+    'גן מאיר',
+  ],
+] as const) {
+  test(`deleting a ${kind} whose Id the other phone gave to a new one removes nothing`, async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await logIn(page);
+    const modal = await openFavorites(page);
+    const row = modal.locator('.favorite-row', { hasText: gone });
+    await expect(row).toBeVisible();
+    // The other phone deletes the last entry and saves a new one: the same Id.
+    const token = await tokenSent(standIn);
+    const before = await standInList(request, token, read);
+    const stored = [...before.slice(0, -1), fresh];
+    await standInStore(request, token, write, stored);
+
+    await row.getByRole('button', { name: 'מחיקה' }).click();
+    // Gone already: the row goes, and the new entry shows.
+    await expect(row).toHaveCount(0);
+    await expect(modal.locator('.favorite-row', { hasText: freshRow })).toBeVisible();
+    const writes = async () =>
+      (await standIn.requests()).filter((r) => r.path.endsWith(write)).length;
+    await expect.poll(writes).toBe(2);
+    expect((await standInList(request, token, read)).map(entryText)).toEqual(stored.map(entryText));
+  });
+}
 
 for (const [kind, row, origin, destination] of [
   ['route', 'מדיזנגוף סנטר', 'דיזנגוף סנטר, תל אביב יפו', 'אוניברסיטת תל אביב'],
@@ -211,17 +252,6 @@ test('a bookmark write held while the favourites modal deletes a place, and the 
     await page.unroute(PLACE_UPDATE);
   });
 });
-
-/** Opens the trip screen and fills both inputs; the look-ups run the heart check. */
-async function tripWithPair(page: Page, from: string, to: string) {
-  await page.getByRole('button', { name: 'לתכנן מסלול' }).click();
-  await expect(page).toHaveURL(/\/PlanePage$/);
-  await page.locator('#trip-origin').fill(from);
-  await page.locator('#trip-destination').fill(to);
-  await page.locator('#trip-destination').blur();
-  await expect(page.getByRole('option')).toHaveCount(0);
-  return page.getByRole('button', { name: 'שמור כמסלול מועדף' });
-}
 
 const STORED_FROM = 'דיזנגוף סנטר, תל אביב יפו';
 const STORED_TO = 'אוניברסיטת תל אביב';

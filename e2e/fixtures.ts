@@ -82,12 +82,26 @@ export async function routeOutside(page: Page): Promise<void> {
   );
 }
 
+/** An e-mail account of the stand-in. */
+export interface Account {
+  Email: string;
+  Password: string;
+}
+
 /** Logs in as the stand-in's seed account through the opening screen; ends on it, logged in. */
 export async function logIn(page: Page): Promise<void> {
   await page.goto('/');
+  await logInAs(page, { Email: 'dana@example.com', Password: 'Orvel1234' });
+}
+
+/**
+ * From the opening screen of an app that is logged out, logs in as the
+ * account, without loading the page again; ends on it, logged in.
+ */
+export async function logInAs(page: Page, account: Account): Promise<void> {
   await page.getByRole('button', { name: 'לקוח קיים' }).click();
-  await page.locator('#login-email').fill('dana@example.com');
-  await page.locator('#login-password').fill('Orvel1234');
+  await page.locator('#login-email').fill(account.Email);
+  await page.locator('#login-password').fill(account.Password);
   await page.getByRole('button', { name: 'כניסה', exact: true }).click();
   await expect(page.getByRole('button', { name: 'לתכנן מסלול' })).toBeVisible();
 }

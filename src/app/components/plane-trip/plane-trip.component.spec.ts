@@ -6,6 +6,7 @@ import { Observable, Subject, defer, of, throwError } from 'rxjs';
 
 import { KeyboardPlatform } from '../../platform/keyboard';
 import { AppService } from '../../services/app.service';
+import { AuthService } from '../../services/auth.service';
 import { ReplyEnvelope } from '../../shared/envelopes';
 import { GoogleMapsService } from '../../services/google-maps.service';
 import { AdressCoords, PlacePrediction, gpsAdress } from '../../services/maps.models';
@@ -330,6 +331,47 @@ describe('PlaneTripComponent', () => {
     expect(tabs.favoriteRouteWasClicked.value).toBe(false);
   });
 
+  describe('when the traveller logs out and another logs in', () => {
+    const stored = (from: string, to: string) =>
+      of(reply([{ Id: 0, FromAdress: from, ToAdress: to }]));
+    const matches = (c: ReturnType<typeof create>, from: string, to: string) => {
+      c.type('origin', from);
+      c.type('destination', to);
+      c.form.CheckIfFavoriteMatched();
+      return c.form.matchedFavorite();
+    };
+
+    it('forgets the first one’s list and heart, reads the next one’s, and keeps the texts', () => {
+      const auth = TestBed.inject(AuthService);
+      favoriteReads = [stored('א', 'ב'), stored('ג', 'ד')];
+      auth.setIsAuthenticated(1);
+      const c = create();
+      expect(matches(c, 'א', 'ב')).toBe(true);
+      auth.setIsAuthenticated(2);
+      expect(c.form.matchedFavorite()).toBe(false);
+      expect(c.form.favoritesIn).toEqual([]);
+      auth.setIsAuthenticated(1);
+      c.fixture.detectChanges();
+      expect([c.input('origin').value, c.input('destination').value]).toEqual(['א', 'ב']);
+      expect(c.form.matchedFavorite()).toBe(false);
+      expect(matches(c, 'א', 'ב')).toBe(false);
+      expect(matches(c, 'ג', 'ד')).toBe(true);
+    });
+
+    it('a late answer of the first one’s read does not become the next one’s list', () => {
+      const auth = TestBed.inject(AuthService);
+      const late = new Subject<ReplyEnvelope<unknown>>();
+      favoriteReads = [late, stored('ג', 'ד')];
+      auth.setIsAuthenticated(1);
+      const c = create();
+      auth.setIsAuthenticated(2);
+      auth.setIsAuthenticated(1);
+      late.next(reply([{ Id: 0, FromAdress: 'א', ToAdress: 'ב' }]));
+      expect(matches(c, 'א', 'ב')).toBe(false);
+      expect(matches(c, 'ג', 'ד')).toBe(true);
+    });
+  });
+
   describe('saving the pair', () => {
     function filled() {
       const c = create();
@@ -486,6 +528,26 @@ describe('PlaneTripComponent', () => {
         expect(form.favoritesIn).toEqual([{ Id: 5, FromAdress: 'מוצא', ToAdress: 'יעד' }]);
       },
     );
+
+    it('a save whose read answers after the traveller changed sends nothing and leaves the heart alone', async () => {
+      const auth = TestBed.inject(AuthService);
+      const late = new Subject<ReplyEnvelope<unknown>>();
+      const next = [{ Id: 0, FromAdress: 'ג', ToAdress: 'ד' }];
+      favoriteReads = [of(reply([])), late, of(reply(next))];
+      auth.setIsAuthenticated(1);
+      const { el, form } = filled();
+      await save(el);
+      auth.setIsAuthenticated(2);
+      auth.setIsAuthenticated(1);
+      // The next traveller picks a favourite place: the heart is marked for it.
+      TestBed.inject(TabsService).favoriteRouteWasClicked.next(true);
+      late.next(reply([]));
+      late.complete();
+      await settle();
+      expect(updates).toEqual([]);
+      expect(form.matchedFavorite()).toBe(true);
+      expect(form.favoritesIn).toEqual(next);
+    });
 
     it('a first read that is refused marks nothing, whatever it carries', () => {
       favoriteReads = [of(reply([{ Id: 0, FromAdress: 'מוצא', ToAdress: 'יעד' }], 0))];

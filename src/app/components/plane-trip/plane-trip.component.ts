@@ -16,6 +16,8 @@ import { Subscription } from 'rxjs';
 
 import { KeyboardPlatform } from '../../platform/keyboard';
 import { AppService } from '../../services/app.service';
+import { AuthState } from '../../services/auth.models';
+import { AuthService } from '../../services/auth.service';
 import { GoogleMapsService } from '../../services/google-maps.service';
 import { AdressCoords, PlacePrediction, gpsAdress } from '../../services/maps.models';
 import { TabsService, TripPlace, sendData } from '../../services/tabs.service';
@@ -79,6 +81,7 @@ export class PlaneTripComponent implements OnInit {
   private readonly trip = inject(TripPlaneService);
   private readonly user = inject(UserService);
   private readonly favorites = inject(FavoritesQueue);
+  private readonly auth = inject(AuthService);
   private readonly keyboard = inject(KeyboardPlatform);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -113,6 +116,8 @@ export class PlaneTripComponent implements OnInit {
   favoritesIn: FavoriteRoute[] = [];
   /** Pairs saved here whose write has not answered yet. */
   private readonly unsavedPairs: FavoriteRoute[] = [];
+  /** The login session `favoritesIn` belongs to; another one is another traveller's. */
+  private favoritesSession = -1;
   readonly keyboardOpen = signal(false);
 
   /** Both inputs hold text: the rest of the form is offered. */
@@ -159,17 +164,10 @@ export class PlaneTripComponent implements OnInit {
       }),
     );
 
+    this.readFavorites();
+    // The form outlives a log-out: it follows whoever is logged in now.
     this.subscriptions.add(
-      this.user.getFavorites(ROUTE_FAVORITES).subscribe({
-        next: (reply) => {
-          // A refused read is no list of the traveller's, whatever it carries.
-          const list = okResult(reply);
-          if (Array.isArray(list)) {
-            this.favoritesIn = [...list];
-          }
-        },
-        error: (error: unknown) => console.log('getFavorites failed', error),
-      }),
+      this.auth.isAuthenticated.subscribe((state) => this.followTraveller(state)),
     );
 
     const removeWillShow = this.keyboard.keyboardWillShow(() => this.keyboardOpen.set(true));
@@ -216,6 +214,45 @@ export class PlaneTripComponent implements OnInit {
         }));
       }
     }
+  }
+
+  /**
+   * Another traveller, or none: the list read and the pairs being saved were
+   * the one before's, and so was the heart. The texts stay.
+   */
+  private followTraveller(state: AuthState): void {
+    if (this.auth.session() === this.favoritesSession) {
+      return;
+    }
+    this.favoritesIn = [];
+    this.unsavedPairs.length = 0;
+    this.matchedFavorite.set(false);
+    if (state === 1) {
+      this.readFavorites();
+    } else {
+      this.favoritesSession = this.auth.session();
+    }
+  }
+
+  /** Reads the route list for the traveller logged in now; a later answer is kept only for them. */
+  private readFavorites(): void {
+    const session = this.auth.session();
+    this.favoritesSession = session;
+    this.subscriptions.add(
+      this.user.getFavorites(ROUTE_FAVORITES, session).subscribe({
+        next: (reply) => {
+          if (this.auth.session() !== session) {
+            return;
+          }
+          // A refused read is no list of the traveller's, whatever it carries.
+          const list = okResult(reply);
+          if (Array.isArray(list)) {
+            this.favoritesIn = [...list, ...this.unsavedPairs];
+          }
+        },
+        error: (error: unknown) => console.log('getFavorites failed', error),
+      }),
+    );
   }
 
   // ---- typing and suggestions ---------------------------------------------
@@ -402,8 +439,12 @@ export class PlaneTripComponent implements OnInit {
           },
         ];
       })
-      .then(({ stored, known }) => {
+      .then(({ stored, known, current }) => {
         drop(this.unsavedPairs, local);
+        // Saved for a traveller who has gone: the list and the heart are the new one's.
+        if (!current) {
+          return;
+        }
         if (known) {
           // What the service holds, and the pairs still on their way to it.
           this.favoritesIn = [...(known as FavoriteRoute[]), ...this.unsavedPairs];

@@ -31,3 +31,23 @@ export function isReadableFavorite(
 ): (value: unknown) => value is FavoriteRoute | FavoriteMessage {
   return kind === FavoriteKinds.Places ? isFavoriteMessage : isFavoriteRoute;
 }
+
+/**
+ * The same entry of the kind: the same `Id` and the same texts (the addresses
+ * of a route, the name of a place). An `Id` alone may have been given to a new
+ * entry since, on another phone.
+ */
+export function isSameFavorite(
+  kind: number,
+  a: FavoriteRoute | FavoriteMessage,
+  b: FavoriteRoute | FavoriteMessage,
+): boolean {
+  if (a.Id !== b.Id) {
+    return false;
+  }
+  if (kind === FavoriteKinds.Places) {
+    return (a as FavoriteMessage).Name === (b as FavoriteMessage).Name;
+  }
+  const [x, y] = [a as FavoriteRoute, b as FavoriteRoute];
+  return x.FromAdress === y.FromAdress && x.ToAdress === y.ToAdress;
+}

@@ -5,6 +5,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { ReplyEnvelope } from '../../shared/envelopes';
 import { AppService } from '../../services/app.service';
+import { AuthService } from '../../services/auth.service';
 import { TabsService } from '../../services/tabs.service';
 import { FavoriteMessage, FavoriteRoute } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
@@ -193,6 +194,60 @@ describe('FavoritePage', () => {
       await done;
       expect(sent).toEqual([{ kind: 1, ids: [] }]);
       expect(page.routes().map((r) => r.Id)).toEqual([0, 1]);
+    });
+
+    it.each([
+      ['a route whose Id went to a new route', 1, route(1), route(1, 'רחוב הרצל', 'נמל')],
+      ['a route whose Id went to one from the same origin', 1, route(1), route(1, 'מ-1', 'אחר')],
+      ['a place whose Id went to a new place', 2, place(2), place(2, 'גן מאיר')],
+    ] as const)(
+      '%s elsewhere: nothing is removed, the new entry shows and the row goes',
+      async (_case, kind, shown, fresh) => {
+        const { page } = opened();
+        const first = kind === 1 ? route(0) : place(1);
+        reads[kind].push(of(reply([first, fresh])));
+        const done = page.deleteRow(shown, kind);
+        await settle();
+        updates[0].next(reply(1));
+        updates[0].complete();
+        await done;
+        expect(sentLists).toEqual([[first, fresh]]);
+        expect(kind === 1 ? page.routes() : page.places()).toEqual([first, fresh]);
+      },
+    );
+
+    describe('asked for by a traveller who then logs out, another logging in', () => {
+      const nextTraveller = () => {
+        const auth = TestBed.inject(AuthService);
+        auth.setIsAuthenticated(2);
+        auth.setIsAuthenticated(1);
+      };
+
+      it('a fresh read answering late sends nothing and changes no row', async () => {
+        const { page } = opened();
+        const read = new Subject<ReplyEnvelope<unknown>>();
+        reads[1].push(read);
+        const done = page.deleteRow(route(1), 1);
+        await settle();
+        nextTraveller();
+        read.next(reply([route(0), route(1)]));
+        read.complete();
+        await done;
+        expect(sent).toEqual([]);
+        expect(page.routes().map((r) => r.Id)).toEqual([0, 1]);
+      });
+
+      it('an update that fails then puts no row back', async () => {
+        const { page } = opened();
+        reads[1].push(of(reply([route(0), route(1)])));
+        const done = page.deleteRow(route(1), 1);
+        await settle();
+        expect(page.routes().map((r) => r.Id)).toEqual([0]);
+        nextTraveller();
+        updates[0].error(new Error('down'));
+        await done;
+        expect(page.routes().map((r) => r.Id)).toEqual([0]);
+      });
     });
 
     it('overlapping deletes of one kind run in turn, so neither undoes the other', async () => {

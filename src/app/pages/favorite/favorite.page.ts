@@ -16,7 +16,7 @@ import { TabsService, sendData } from '../../services/tabs.service';
 import { FavoriteKinds, FavoriteMessage, FavoriteRoute } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
 import { okResult } from '../../shared/status';
-import { isReadableFavorite } from './favorite-entries';
+import { isReadableFavorite, isSameFavorite } from './favorite-entries';
 
 type Favorite = FavoriteRoute | FavoriteMessage;
 
@@ -118,24 +118,31 @@ export class FavoritePage implements OnInit {
 
   /**
    * Deletes the row through the app-wide queue of its kind, behind any other
-   * change of that list from any screen. The row goes when the fresh list
+   * change of that list from any screen. Only the entry this screen showed
+   * goes: the same `Id` and the same texts, since another phone may have
+   * given its `Id` to a new entry since. The row goes when the fresh list
    * comes; an update the service refuses, or that fails, puts it back in its
    * place. Never rejects.
    */
   async deleteRow(entry: Favorite, kind: FavoritesKind): Promise<void> {
     const readable = isReadableFavorite(kind);
+    const shown = (item: unknown) => readable(item) && isSameFavorite(kind, item, entry);
     let removed: { at: number; row: Favorite }[] = [];
-    const { stored } = await this.favorites.change(kind, (fetched) => {
+    const { stored, current } = await this.favorites.change(kind, (fetched) => {
       // Only the chosen entry goes; entries this screen cannot read are sent
       // back as they came, so nothing the service holds is lost.
-      const remaining = fetched.filter((item) => !(readable(item) && item.Id === entry.Id));
+      const remaining = fetched.filter((item) => !shown(item));
       if (fetched.length > 0) {
         const rows = fetched.filter(readable);
-        removed = rows.map((row, at) => ({ at, row })).filter(({ row }) => row.Id === entry.Id);
-        this.listOf(kind).set(rows.filter((row) => row.Id !== entry.Id));
+        removed = rows.map((row, at) => ({ at, row })).filter(({ row }) => shown(row));
+        this.listOf(kind).set(rows.filter((row) => !shown(row)));
       }
       return remaining;
     });
+    // Asked for by a traveller who has logged out since: the rows are theirs.
+    if (!current) {
+      return;
+    }
     if (!stored) {
       this.putBack(kind, removed);
     }
@@ -144,7 +151,7 @@ export class FavoritePage implements OnInit {
   /** Puts rows back where they stood, unless the list shows them again already. */
   private putBack(kind: FavoritesKind, removed: { at: number; row: Favorite }[]): void {
     this.listOf(kind).update((list) => {
-      if (removed.some(({ row }) => list.some((shown) => shown.Id === row.Id))) {
+      if (removed.some(({ row }) => list.some((shown) => isSameFavorite(kind, shown, row)))) {
         return list;
       }
       const rows = [...list];
