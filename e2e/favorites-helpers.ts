@@ -23,15 +23,6 @@ export async function closeFavorites(page: Page) {
   await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.close());
 }
 
-/** The side menu's log-out; ends on the opening screen, logged out. */
-export async function logOut(page: Page) {
-  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
-  const menu = page.locator('sideMenu');
-  await menu.getByRole('button', { name: 'הגדרות' }).click();
-  await menu.getByRole('button', { name: 'להתנתק' }).click();
-  await expect(page.getByRole('button', { name: 'לקוח קיים' })).toBeVisible();
-}
-
 /** Fills both inputs of the trip form; the look-ups run the heart check. */
 export async function fillPair(page: Page, from: string, to: string) {
   await page.locator('#trip-origin').fill(from);

@@ -5,13 +5,12 @@ import {
   closeFavorites,
   entryText,
   fillPair,
-  logOut,
   openFavorites,
   standInList,
   tokenSent,
   tripWithPair,
 } from './favorites-helpers';
-import { expect, logIn, logInAs, test } from './fixtures';
+import { expect, logIn, logInAs, logOut, test } from './fixtures';
 import { RON } from './stored-login';
 
 // Two travellers take turns on one phone: Dana (two routes, two places), then

@@ -106,6 +106,15 @@ export async function logInAs(page: Page, account: Account): Promise<void> {
   await expect(page.getByRole('button', { name: 'לתכנן מסלול' })).toBeVisible();
 }
 
+/** The side menu's log-out; ends on the opening screen, logged out. */
+export async function logOut(page: Page): Promise<void> {
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  const menu = page.locator('sideMenu');
+  await menu.getByRole('button', { name: 'הגדרות' }).click();
+  await menu.getByRole('button', { name: 'להתנתק' }).click();
+  await expect(page.getByRole('button', { name: 'לקוח קיים' })).toBeVisible();
+}
+
 /**
  * Serves the stand-in's own reply to the address, changed in place by
  * `change` first: a reply the app may get but the stand-in never sends.

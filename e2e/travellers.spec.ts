@@ -1,34 +1,15 @@
 import { Page, Route } from '@playwright/test';
 
-import { StandIn, expect, held, test } from './fixtures';
+import { StandIn, expect, held, logInAs, logOut, test } from './fixtures';
 import { DANA, RON } from './stored-login';
 
 // Two travellers take turns on one phone: an account answer that comes after
 // the first one has logged out belongs to nobody, and changes nothing.
 
-type Account = typeof DANA;
 const RON_LOGIN = { Email: RON.Email, Password: RON.Password, LoginType: 0 };
 
 const featureButton = (page: Page) => page.getByRole('button', { name: 'לתכנן מסלול' });
 const wayIn = (page: Page) => page.getByRole('button', { name: 'לקוח קיים' });
-
-/** Logs in through the opening screen's "existing customer" way in; ends on it, logged in. */
-async function logInAs(page: Page, account: Account): Promise<void> {
-  await wayIn(page).click();
-  await page.locator('#login-email').fill(account.Email);
-  await page.locator('#login-password').fill(account.Password);
-  await page.getByRole('button', { name: 'כניסה', exact: true }).click();
-  await expect(featureButton(page)).toBeVisible();
-}
-
-/** Logs out through the side menu; ends on the opening screen with its way in. */
-async function logOut(page: Page): Promise<void> {
-  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
-  const menu = page.locator('sideMenu');
-  await menu.getByRole('button', { name: 'הגדרות' }).click();
-  await menu.getByRole('button', { name: 'להתנתק' }).click();
-  await expect(wayIn(page)).toBeVisible();
-}
 
 /**
  * Holds the `nth` request (from 1) to the address: it reaches the stand-in at

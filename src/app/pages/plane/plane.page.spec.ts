@@ -30,7 +30,10 @@ describe('PlanePage', () => {
             toggle: async () => menu.push('toggle'),
           },
         },
-        { provide: AuthService, useValue: { isAuthenticated: new BehaviorSubject(1) } },
+        {
+          provide: AuthService,
+          useValue: { isAuthenticated: new BehaviorSubject(1), session: () => 1 },
+        },
         {
           provide: AppService,
           useValue: { AnalyticsScreen: (name: string) => screens.push(name) },
