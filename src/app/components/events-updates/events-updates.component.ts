@@ -6,7 +6,7 @@ import { EventUpdate } from '../../services/events.models';
 import { EventsService } from '../../services/events.service';
 import { isStatusOk } from '../../shared/status';
 import { addressOf, isRecord, textOf } from '../events-recommendations/event-records';
-import { screenSpinner } from '../events-recommendations/screen-spinner';
+import { screenSpinner } from '../../shared/screen-spinner';
 
 /** One update card, built from the update at position `id` of the reply. */
 export interface UpdateCard {
