@@ -1,11 +1,12 @@
 import { registerLocaleData } from '@angular/common';
 import localeHe from '@angular/common/locales/he';
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { AppService } from '../../services/app.service';
 import { ReplyEnvelope } from '../../shared/envelopes';
 import { TripPlaneService } from '../../services/trip-plane.service';
+import { SiriArrival } from '../../services/trip.models';
 import { GoogleMapComponent } from '../googleMap/google-map.component';
 import { ComponentsModule } from '../components.module';
 import { BUS_POLL_MS, ZodaRizAvedazCompComponent } from './zoda-riz-avedaz-comp.component';
@@ -104,8 +105,11 @@ describe('ZodaRizAvedazCompComponent', () => {
         {
           provide: AppService,
           useValue: {
-            getSpinner: () => asked.push('spinner'),
-            dismissSpinner: () => asked.push('dismiss'),
+            getOwnSpinner: () => {
+              asked.push('spinner');
+              let open = true;
+              return () => open && !(open = false) && asked.push('dismiss');
+            },
           },
         },
       ],
@@ -230,6 +234,20 @@ describe('ZodaRizAvedazCompComponent', () => {
     ]);
   });
 
+  it.each(['stops', 'shapes'])(
+    'left while the %s request is out: it ends with the screen, and so does the overlay',
+    async (pending) => {
+      const held = new Subject<ReplyEnvelope<unknown>>();
+      if (pending === 'stops') stopsReply = held;
+      else shapesReply = held;
+      const { fixture } = await open();
+      expect(held.observed).toBe(true);
+      fixture.destroy();
+      expect(held.observed).toBe(false);
+      expect(asked.filter((a) => a === 'dismiss')).toHaveLength(1);
+    },
+  );
+
   describe('bus poll', () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
     afterEach(() => vi.useRealTimers());
@@ -259,6 +277,18 @@ describe('ZodaRizAvedazCompComponent', () => {
       fixture.destroy();
       vi.advanceTimersByTime(5 * BUS_POLL_MS);
       expect(polls()).toBe(4);
+    });
+
+    it('a poll still out when the screen is left ends with it', async () => {
+      const out = new Subject<ReplyEnvelope<unknown>>();
+      vi.spyOn(TestBed.inject(TripPlaneService), 'getLocitionByRouteSofShavua').mockReturnValue(
+        out as Observable<ReplyEnvelope<SiriArrival[]>>,
+      );
+      const { fixture } = await open();
+      vi.advanceTimersByTime(BUS_POLL_MS);
+      expect(out.observed).toBe(true);
+      fixture.destroy();
+      expect(out.observed).toBe(false);
     });
 
     it('each good reply makes a new list of the tracked buses; others change nothing', async () => {

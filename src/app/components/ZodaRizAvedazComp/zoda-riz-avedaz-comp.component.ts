@@ -1,5 +1,6 @@
 import { Component, DestroyRef, Input, inject, signal } from '@angular/core';
 import { formatDate } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription, finalize, interval } from 'rxjs';
 
 import { AppService } from '../../services/app.service';
@@ -9,6 +10,7 @@ import { TripPlaneService } from '../../services/trip-plane.service';
 import { DayLuz, ShapeRow, SiriArrival, routeData } from '../../services/trip.models';
 import { Utilconvert } from '../../services/utils';
 import { NO_BUS, readInStop } from '../../shared/in-stop';
+import { screenSpinner } from '../../shared/screen-spinner';
 import { isStatusOk } from '../../shared/status';
 import { busLocation } from '../googleMap/map.models';
 import { dayName } from '../../shared/day-names';
@@ -58,8 +60,10 @@ export class ZodaRizAvedazCompComponent {
 
   private timerSiriSubscrib: Subscription | null = null;
 
+  private readonly destroyRef = inject(DestroyRef);
+
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.cancellTimer());
+    this.destroyRef.onDestroy(() => this.cancellTimer());
   }
 
   @Input() set drawLine(line: WeekendLine | null | undefined) {
@@ -75,11 +79,12 @@ export class ZodaRizAvedazCompComponent {
     this.GetRouteData(line.routeId, line.color);
   }
 
+  /** The route and its shape end with the screen, and so does the overlay, which only they close. */
   GetRouteData(routeId: number, color: string): void {
-    this.appService.getSpinner();
+    const closeSpinner = screenSpinner(this.appService, this.destroyRef);
     this.tripPlane
       .getStopsList(routeId)
-      .pipe(finalize(() => this.appService.dismissSpinner()))
+      .pipe(finalize(closeSpinner), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           const route: unknown = reply?.Result;
@@ -94,10 +99,13 @@ export class ZodaRizAvedazCompComponent {
             return;
           }
           // The id goes back as the timetable gave it, number or text.
-          this.tripPlane.getShapesListByTripId(tripId).subscribe({
-            next: (shapes) => this.buildStep(route as unknown as routeData, shapes, color),
-            error: (error: unknown) => console.log('getShapesError:', error),
-          });
+          this.tripPlane
+            .getShapesListByTripId(tripId)
+            .pipe(takeUntilDestroyed(this.destroyRef))
+            .subscribe({
+              next: (shapes) => this.buildStep(route as unknown as routeData, shapes, color),
+              error: (error: unknown) => console.log('getShapesError:', error),
+            });
         },
         error: (error: unknown) => console.log('getStopsListError:', error),
       });
@@ -179,14 +187,17 @@ export class ZodaRizAvedazCompComponent {
     if (!line) {
       return;
     }
-    this.tripPlane.getLocitionByRouteSofShavua(line.routeId).subscribe({
-      next: (reply) => {
-        if (isStatusOk(reply?.Status) && Array.isArray(reply.Result)) {
-          this.showBusOnTheMap(reply.Result);
-        }
-      },
-      error: (error: unknown) => console.log('getSofShavuaBusesError:', error),
-    });
+    this.tripPlane
+      .getLocitionByRouteSofShavua(line.routeId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (isStatusOk(reply?.Status) && Array.isArray(reply.Result)) {
+            this.showBusOnTheMap(reply.Result);
+          }
+        },
+        error: (error: unknown) => console.log('getSofShavuaBusesError:', error),
+      });
   }
 
   /** A new list each time: one bus per tracked item with a readable position, in reply order. */

@@ -102,14 +102,24 @@ describe('EventsPlanComponent', () => {
         {
           provide: AppService,
           useValue: {
-            getSpinner: () => overlays.push('show'),
-            dismissSpinner: () => overlays.push('close'),
+            getOwnSpinner: () => {
+              const id = overlays.push('show');
+              let open = true;
+              return () => open && !(open = false) && overlays.push(`close ${id}`);
+            },
             AnalyticsEvent: () => undefined,
           },
         },
       ],
     });
   });
+
+  /** Lets a search's promise steps (the wait for queued bookmark changes) run. */
+  const settle = () => new Promise((done) => setTimeout(done));
+  async function search(plan: EventsPlanComponent, how = () => plan.switchDisplayMode()) {
+    how();
+    await settle();
+  }
 
   async function create() {
     const fixture = TestBed.createComponent(EventsPlanComponent);
@@ -163,16 +173,16 @@ describe('EventsPlanComponent', () => {
 
   it('searches around the marker within the chosen radius; a slider report zooms without searching', async () => {
     const { plan } = await create();
-    plan.switchDisplayMode();
+    await search(plan);
     expect(searches).toEqual([{ position: DEFAULT_POSITION, radius: 1000 }]);
     expect(map.state.zoom).toBe(17);
     expect(plan.isDisplayMode).toBe(false);
-    expect(overlays).toEqual(['show', 'close']);
+    expect(overlays).toEqual(['show', 'close 1']);
 
     plan.sliderResultValue(4);
     expect(map.state.zoom).toBe(15);
     expect(searches).toHaveLength(1);
-    plan.switchDisplayMode();
+    await search(plan);
     expect(searches[1].radius).toBe(4000);
   });
 
@@ -183,7 +193,7 @@ describe('EventsPlanComponent', () => {
         Result: [{ Name: 'שוק הכרמל' }, null, { Name: 'גן מאיר' }, { Name: 'שוק הכרמל' }, 7],
       });
     const { plan, fixture, el } = await create();
-    plan.switchDisplayMode();
+    await search(plan);
     await fixture.whenStable();
     expect(plan.isDisplayMode).toBe(true);
     expect(plan.nearlyPoints.map((p) => [p.Name, p.InFavorites ?? false])).toEqual([
@@ -196,7 +206,7 @@ describe('EventsPlanComponent', () => {
 
     // The second slider searches again at once, staying on the results.
     around = () => of({ Status: 1, Result: [] });
-    plan.secondSliderResultValue(2);
+    await search(plan, () => plan.secondSliderResultValue(2));
     expect(searches.at(-1)!.radius).toBe(2000);
     expect(plan.nearlyPoints).toHaveLength(3);
     plan.switchDisplayMode();
@@ -213,22 +223,40 @@ describe('EventsPlanComponent', () => {
   ])('%s leaves the map panel, and the overlay closes', async (_, reply) => {
     around = reply;
     const { plan } = await create();
-    plan.switchDisplayMode();
+    await search(plan);
     expect(plan.isDisplayMode).toBe(false);
-    expect(overlays).toEqual(['show', 'close']);
+    expect(overlays).toEqual(['show', 'close 1']);
   });
 
   it('a failed favourites read stops the search; a reply without a list still searches', async () => {
     favorites = () => throwError(() => new Error('no login'));
     const { plan } = await create();
-    plan.switchDisplayMode();
+    await search(plan);
     expect(searches).toHaveLength(0);
     expect(overlays).toEqual(['show']);
 
     favorites = () => of({ Status: 0, Result: 'x' });
     around = () => of({ Status: 1, Result: [{ Name: 'שוק הכרמל' }] });
-    plan.switchDisplayMode();
+    await search(plan);
     expect(plan.nearlyPoints[0].InFavorites).toBeUndefined();
+  });
+
+  it('two searches each close their own overlay; the screen left, a pending one sends nothing more', async () => {
+    const first = new Subject<unknown>();
+    const reads = [first, of({ Status: 1, Result: [] })];
+    favorites = () => reads.shift()!;
+    const { plan, fixture } = await create();
+    await search(plan);
+    await search(plan);
+    // The second search answers first: it closes its own overlay, not the first one's.
+    expect(overlays).toEqual(['show', 'show', 'close 2']);
+    expect(searches).toHaveLength(1);
+
+    fixture.destroy();
+    expect(overlays).toEqual(['show', 'show', 'close 2', 'close 1']);
+    expect(first.observed).toBe(false);
+    position.next({ coords: { latitude: 32.0853, longitude: 34.7818 } });
+    expect(position.observed).toBe(false);
   });
 
   it('without the map service there is no map and no arrow, and nothing throws', async () => {

@@ -1,4 +1,13 @@
-import { Component, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs';
 
 import { MapsPlatform } from '../../platform/maps';
@@ -7,14 +16,15 @@ import { LatLng, NearlyPoint } from '../../services/events.models';
 import { EventsService } from '../../services/events.service';
 import { GoogleMapsService } from '../../services/google-maps.service';
 import { FavoriteMessage } from '../../services/user.models';
-import { UserService } from '../../services/user.service';
 import { isStatusOk } from '../../shared/status';
 import { sliderOptions } from '../preferences-slider/slider-values';
 import { recordsOf, textOf } from '../events-recommendations/event-records';
 import {
   PlaceFavoritesQueue,
   afterPlaceFavorites,
+  injectPlaceReads,
 } from '../events-recommendations/place-favorites';
+import { screenSpinner } from '../../shared/screen-spinner';
 
 /** Where the marker stands until the device position (or a tap) moves it. */
 export const DEFAULT_POSITION: Readonly<LatLng> = { lat: 32.109333, lng: 34.855499 };
@@ -79,11 +89,12 @@ function readingPosition(reading: unknown): LatLng | null {
 })
 export class EventsPlanComponent {
   private readonly events = inject(EventsService);
-  private readonly user = inject(UserService);
+  private readonly reads = injectPlaceReads();
   private readonly appService = inject(AppService);
   private readonly mapsService = inject(GoogleMapsService);
   private readonly mapsPlatform = inject(MapsPlatform);
   private readonly queue = inject(PlaceFavoritesQueue);
+  private readonly destroyRef = inject(DestroyRef);
 
   private readonly mapBox = viewChild.required<ElementRef<HTMLElement>>('mapBox');
 
@@ -118,7 +129,7 @@ export class EventsPlanComponent {
       this.initializeMap();
       this.mapsService
         .getCurrentPosition()
-        .pipe(take(1))
+        .pipe(take(1), takeUntilDestroyed(this.destroyRef))
         .subscribe({
           next: (reading) => {
             const here = readingPosition(reading);
@@ -207,30 +218,35 @@ export class EventsPlanComponent {
     }
   }
 
-  /** Reads the saved places, then asks for the places around the marker within the radius. */
+  /**
+   * Reads the saved places, then asks for the places around the marker within
+   * the radius. Each search has an overlay of its own; it ends with the screen.
+   */
   getArounMeResults(): void {
     if (!this.map) {
       return;
     }
     const position = { ...this.position };
     const radius = this.radius;
-    this.appService.getSpinner();
+    const closeSpinner = screenSpinner(this.appService, this.destroyRef);
     afterPlaceFavorites(
-      this.user,
+      this.reads,
       (favorites) => (this.favorites = favorites),
       () => this.events.getAroundMeResults(position, radius),
-      () => this.appService.dismissSpinner(),
-    ).subscribe({
-      next: (reply) => {
-        const found = isStatusOk(reply?.Status) ? recordsOf<NearlyPoint>(reply.Result) : null;
-        if (found && found.length > 0) {
-          this.markFavorites(found);
-          this._nearlyPoints.set(found);
-          this._isDisplayMode.set(true);
-        }
-      },
-      error: (error: unknown) => console.log('getAroundMeResultsError:', error),
-    });
+      closeSpinner,
+    )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const found = isStatusOk(reply?.Status) ? recordsOf<NearlyPoint>(reply.Result) : null;
+          if (found && found.length > 0) {
+            this.markFavorites(found);
+            this._nearlyPoints.set(found);
+            this._isDisplayMode.set(true);
+          }
+        },
+        error: (error: unknown) => console.log('getAroundMeResultsError:', error),
+      });
   }
 
   SetFavorites(record: NearlyPoint): void {

@@ -1,13 +1,14 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { AppService } from '../../services/app.service';
 import { Recommendation } from '../../services/events.models';
 import { EventsService } from '../../services/events.service';
 import { FavoriteMessage } from '../../services/user.models';
-import { UserService } from '../../services/user.service';
 import { isStatusOk } from '../../shared/status';
 import { recordsOf, textOf } from './event-records';
-import { PlaceFavoritesQueue, afterPlaceFavorites } from './place-favorites';
+import { PlaceFavoritesQueue, afterPlaceFavorites, injectPlaceReads } from './place-favorites';
+import { screenSpinner } from '../../shared/screen-spinner';
 
 /** How many recommendations are shown. */
 const SHOWN = 10;
@@ -35,9 +36,10 @@ const SHOWN = 10;
 })
 export class EventsRecommendationsComponent implements OnInit {
   private readonly events = inject(EventsService);
-  private readonly user = inject(UserService);
+  private readonly reads = injectPlaceReads();
   private readonly appService = inject(AppService);
   private readonly queue = inject(PlaceFavoritesQueue);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The place favourites as read at load; they only mark the records. */
   favorites: FavoriteMessage[] = [];
@@ -45,23 +47,29 @@ export class EventsRecommendationsComponent implements OnInit {
   recommendations: Recommendation[] = [];
   readonly topTenRecommendations = signal<Recommendation[]>([]);
 
+  /**
+   * The load ends with the screen: once it is left nothing more is asked for,
+   * and its overlay, which only it closes, goes with it.
+   */
   ngOnInit(): void {
-    this.appService.getSpinner();
+    const closeSpinner = screenSpinner(this.appService, this.destroyRef);
     afterPlaceFavorites(
-      this.user,
+      this.reads,
       (favorites) => (this.favorites = favorites),
       () => this.events.getRecommendations(),
-      () => this.appService.dismissSpinner(),
-    ).subscribe({
-      next: (reply) => {
-        const list = isStatusOk(reply?.Status) ? recordsOf<Recommendation>(reply.Result) : null;
-        if (list) {
-          this.markFavorites(list);
-          this.setRecommendations(list);
-        }
-      },
-      error: (error: unknown) => console.log('getRecommendationsError:', error),
-    });
+      closeSpinner,
+    )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const list = isStatusOk(reply?.Status) ? recordsOf<Recommendation>(reply.Result) : null;
+          if (list) {
+            this.markFavorites(list);
+            this.setRecommendations(list);
+          }
+        },
+        error: (error: unknown) => console.log('getRecommendationsError:', error),
+      });
   }
 
   /** Keeps the whole list and shows its first ten, the same records. */

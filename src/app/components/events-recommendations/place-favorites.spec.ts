@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
+import { AuthService } from '../../services/auth.service';
 import { FavoriteMessage } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
-import { PlaceFavoritesQueue } from './place-favorites';
+import { PlaceFavoritesQueue, afterPlaceFavorites, injectPlaceReads } from './place-favorites';
 
 const place = (Id: unknown, Name: string) => ({ Id, Name }) as unknown as FavoriteMessage;
 /** A read the service refused, though it carries a list. */
@@ -184,5 +185,72 @@ describe('PlaceFavoritesQueue', () => {
     await tap(record);
     expect(record).toEqual({ InFavorites: true });
     expect((stored as FavoriteMessage[]).map((p) => p.Id)).toEqual([1]);
+  });
+
+  it('a tap whose traveller logged out meanwhile sends nothing and leaves the marks alone', async () => {
+    const auth = TestBed.inject(AuthService);
+    auth.setIsAuthenticated(1);
+    const read = new Subject<unknown>();
+    readReply = () => read;
+    const record = {};
+    const redraws = queue.restoredMarks();
+    const tapped = tap(record);
+    await Promise.resolve();
+    expect(log).toEqual(['read 2']);
+    // Another traveller logs in before the read answers.
+    auth.setIsAuthenticated(2);
+    auth.setIsAuthenticated(1);
+    read.next({ Status: 1, Result: [] });
+    read.complete();
+    await tapped;
+    expect(sent).toEqual([]);
+    expect(record).toEqual({ InFavorites: true });
+    expect(queue.restoredMarks()).toBe(redraws);
+  });
+
+  describe('a segment’s read of the list', () => {
+    const load = (log: string[]) =>
+      afterPlaceFavorites(
+        TestBed.runInInjectionContext(injectPlaceReads),
+        (favorites) => log.push(`kept ${favorites.map((f) => f.Name).join()}`),
+        () => of('next'),
+        () => log.push('done'),
+      );
+
+    const settle = () => new Promise((done) => setTimeout(done));
+
+    /** A bookmark tap whose write is held; the call returned lets it land. */
+    async function heldTap(): Promise<() => Promise<void>> {
+      const write = new Subject<unknown>();
+      writeReply = () => write;
+      const tapped = tap({});
+      await Promise.resolve();
+      return async () => {
+        write.next({ Status: 1 });
+        write.complete();
+        await tapped;
+        await settle();
+      };
+    }
+
+    it('waits for the bookmark changes asked for before it, and sees what they stored', async () => {
+      const land = await heldTap();
+      const seen: string[] = [];
+      load(seen).subscribe((v) => seen.push(v));
+      await settle();
+      expect(log).toEqual(['read 2', 'write 2']);
+      await land();
+      expect(log).toEqual(['read 2', 'write 2', 'read 2']);
+      expect(seen).toEqual(['kept גן מאיר', 'next', 'done']);
+    });
+
+    it('unsubscribed while it waits, it reads nothing', async () => {
+      const land = await heldTap();
+      const seen: string[] = [];
+      load(seen).subscribe().unsubscribe();
+      await land();
+      expect(log).toEqual(['read 2', 'write 2']);
+      expect(seen).toEqual([]);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { EMPTY, Observable, catchError, switchMap, take, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, from, switchMap, take, tap } from 'rxjs';
 
+import { AuthService } from '../../services/auth.service';
 import { FavoritesQueue } from '../../services/favorites-queue';
 import { FavoriteKinds, FavoriteMessage } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
@@ -51,14 +52,18 @@ export class PlaceFavoritesQueue {
     this.cards.set(tap.record, card);
     return this.favorites
       .change(FavoriteKinds.Places, (list) => toggled(list, tap, marked))
-      .then(({ stored }) => {
-        if (stored) {
+      .then(({ stored, current }) => {
+        if (stored && current) {
           card.held = marked;
         }
         if (--card.pending === 0) {
           this.cards.delete(tap.record);
-          tap.record.InFavorites = card.held;
-          this.restoredMarks.update((n) => n + 1);
+          // A tap made for a traveller who has logged out since marks nothing
+          // the next one sees.
+          if (current) {
+            tap.record.InFavorites = card.held;
+            this.restoredMarks.update((n) => n + 1);
+          }
         }
       });
   }
@@ -77,20 +82,39 @@ function toggled(list: unknown[], tap: PlaceToggle, marked: boolean): unknown[] 
   return [...list, tap.entry(nextFavoriteId(readable, FIRST_PLACE_ID))];
 }
 
+/** What a segment's load reads the place favourites through. */
+export interface PlaceReads {
+  user: UserService;
+  auth: AuthService;
+  queue: FavoritesQueue;
+}
+
+/** The services `afterPlaceFavorites` reads through, injected in the caller's context. */
+export function injectPlaceReads(): PlaceReads {
+  return { user: inject(UserService), auth: inject(AuthService), queue: inject(FavoritesQueue) };
+}
+
 /**
- * Reads the place favourites and hands the readable ones to `keep` (none
- * from a refused read), then
- * sends `next` and calls `done` when it ends either way. A failed read sends
- * nothing and calls nothing: the overlay the caller showed closes by its own
- * limit.
+ * Reads the place favourites, once the bookmark changes asked for so far
+ * have answered (so a place being saved shows saved), and hands the readable
+ * ones to `keep` (none from a refused read), then sends `next` and calls
+ * `done` when it ends either way. A failed read sends nothing and calls
+ * nothing: the overlay the caller showed closes by its own limit. The read
+ * belongs to the traveller logged in at subscription: after a change of login
+ * it sends nothing. Unsubscribing ends the wait and the requests alike.
  */
 export function afterPlaceFavorites<T>(
-  user: UserService,
+  reads: PlaceReads,
   keep: (favorites: FavoriteMessage[]) => void,
   next: () => Observable<T>,
   done: () => void,
 ): Observable<T> {
-  return user.getFavorites(FavoriteKinds.Places).pipe(
+  return defer(() => {
+    const session = reads.auth.session();
+    return from(reads.queue.settled(FavoriteKinds.Places)).pipe(
+      switchMap(() => reads.user.getFavorites(FavoriteKinds.Places, session)),
+    );
+  }).pipe(
     take(1),
     // A refused read marks nothing: its list is not the traveller's.
     tap((reply) => keep(recordsOf<FavoriteMessage>(okResult(reply)) ?? [])),

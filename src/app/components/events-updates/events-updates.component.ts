@@ -1,10 +1,12 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { AppService } from '../../services/app.service';
 import { EventUpdate } from '../../services/events.models';
 import { EventsService } from '../../services/events.service';
 import { isStatusOk } from '../../shared/status';
 import { addressOf, isRecord, textOf } from '../events-recommendations/event-records';
+import { screenSpinner } from '../../shared/screen-spinner';
 
 /** One update card, built from the update at position `id` of the reply. */
 export interface UpdateCard {
@@ -48,25 +50,30 @@ const SWIPE_DISTANCE = 30;
 export class EventsUpdatesComponent implements OnInit {
   private readonly events = inject(EventsService);
   private readonly appService = inject(AppService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly updates = signal<UpdateCard[]>([]);
 
   private swipeStart: { id: number; x: number; y: number } | null = null;
 
+  /** The read ends with the screen, and so does its overlay, which only it closes. */
   ngOnInit(): void {
-    this.appService.getSpinner();
-    this.events.getEvents().subscribe({
-      next: (reply) => {
-        if (isStatusOk(reply?.Status) && Array.isArray(reply.Result)) {
-          this.buildUpdatesList(reply.Result);
-        }
-      },
-      complete: () => this.appService.dismissSpinner(),
-      error: (error: unknown) => {
-        console.log('getEventsError:', error);
-        this.appService.dismissSpinner();
-      },
-    });
+    const closeSpinner = screenSpinner(this.appService, this.destroyRef);
+    this.events
+      .getEvents()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (isStatusOk(reply?.Status) && Array.isArray(reply.Result)) {
+            this.buildUpdatesList(reply.Result);
+          }
+        },
+        complete: closeSpinner,
+        error: (error: unknown) => {
+          console.log('getEventsError:', error);
+          closeSpinner();
+        },
+      });
   }
 
   /** One card per readable update, in reply order; `id` is the update's place in the reply. */

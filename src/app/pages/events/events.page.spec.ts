@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 
 import { EventsRecommendationsComponent } from '../../components/events-recommendations/events-recommendations.component';
 import { EventsUpdatesComponent } from '../../components/events-updates/events-updates.component';
@@ -13,6 +13,9 @@ import { GoogleMapsService } from '../../services/google-maps.service';
 import { UserService } from '../../services/user.service';
 import { EventsPageModule } from './events.module';
 import { EventsPage } from './events.page';
+
+/** Lets the promise steps of a load (the wait for queued bookmark changes) run. */
+const settle = () => new Promise((done) => setTimeout(done));
 
 const recs = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -61,8 +64,11 @@ describe('EventsPage and its list segments', () => {
           useValue: {
             AnalyticsScreen: (name: string) => log.push(`screen ${name}`),
             AnalyticsEvent: () => undefined,
-            getSpinner: () => log.push('show'),
-            dismissSpinner: () => log.push('close'),
+            getOwnSpinner: () => {
+              log.push('show');
+              let open = true;
+              return () => open && !(open = false) && log.push('close');
+            },
           },
         },
         {
@@ -80,13 +86,18 @@ describe('EventsPage and its list segments', () => {
         { provide: MapsPlatform, useValue: { get: () => null } },
         { provide: BROWSER_PLUGIN, useValue: { open: async () => undefined } },
         { provide: MenuController, useValue: { toggle: async () => log.push('menu') } },
-        { provide: AuthService, useValue: { isAuthenticated: new BehaviorSubject(1) } },
+        {
+          provide: AuthService,
+          useValue: { isAuthenticated: new BehaviorSubject(1), session: () => 1 },
+        },
       ],
     });
   });
 
   async function create() {
     const fixture = TestBed.createComponent(EventsPage);
+    await fixture.whenStable();
+    await settle();
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
     const tab = (label: string) =>
@@ -173,20 +184,37 @@ describe('EventsPage and its list segments', () => {
       expect(el.querySelectorAll('events-recommendations-item')).toHaveLength(0);
     });
 
-    it('marks by the exact name', () => {
+    it('marks by the exact name', async () => {
       const fixture = TestBed.createComponent(EventsRecommendationsComponent);
       fixture.detectChanges();
+      await settle();
       const shown = fixture.componentInstance.topTenRecommendations();
       expect(shown.map((r) => r.InFavorites ?? false).slice(0, 3)).toEqual([false, true, false]);
     });
 
-    it('a refused favourites read marks nothing, whatever list it carries', () => {
+    it('a refused favourites read marks nothing, whatever list it carries', async () => {
       favoritesReply = () => of({ Status: 0, Result: [{ Id: 1, Name: 'המלצה 2' }] });
       const fixture = TestBed.createComponent(EventsRecommendationsComponent);
       fixture.detectChanges();
+      await settle();
       const shown = fixture.componentInstance.topTenRecommendations();
       expect(shown).toHaveLength(10);
       expect(shown.some((r) => r.InFavorites)).toBe(false);
+    });
+
+    it('left before its favourites read answers, asks for nothing more and closes its own overlay', async () => {
+      const read = new Subject<unknown>();
+      favoritesReply = () => read;
+      const fixture = TestBed.createComponent(EventsRecommendationsComponent);
+      fixture.detectChanges();
+      await settle();
+      expect(log).toEqual(['show', 'favorites']);
+      fixture.destroy();
+      expect(log).toEqual(['show', 'favorites', 'close']);
+      expect(read.observed).toBe(false);
+      read.next({ Status: 1, Result: [] });
+      await settle();
+      expect(log).not.toContain('recommendations');
     });
   });
 
@@ -263,6 +291,15 @@ describe('EventsPage and its list segments', () => {
       const { segment } = await updates();
       expect(segment.updates()).toEqual([]);
       expect(log).toEqual(['show', 'updates', 'close']);
+    });
+
+    it('left before its read answers, drops it and closes its own overlay', async () => {
+      const reply = new Subject<unknown>();
+      updatesReply = () => reply;
+      const { fixture } = await updates();
+      fixture.destroy();
+      expect(log).toEqual(['show', 'updates', 'close']);
+      expect(reply.observed).toBe(false);
     });
   });
 });

@@ -31,8 +31,7 @@ describe('PageZodaRizAvedazResultComponent', () => {
           provide: AppService,
           useValue: {
             AnalyticsScreen: (n: string) => log.push(`screen ${n}`),
-            getSpinner: () => undefined,
-            dismissSpinner: () => undefined,
+            getOwnSpinner: () => () => undefined,
           },
         },
         {

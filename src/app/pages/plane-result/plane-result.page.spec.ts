@@ -65,12 +65,15 @@ const route = (
 describe('PlaneResultPage', () => {
   let log: string[];
   let replies: Subject<ReplyEnvelope<unknown>>[];
+  /** The overlays closed, by the order they were shown in. */
+  let closed: number[];
   let sent: planeData[];
   let navigations: { url: string; state: unknown }[];
 
   function open(state: Record<string, unknown>) {
     log = [];
     replies = [];
+    closed = [];
     sent = [];
     navigations = [];
     TestBed.configureTestingModule({
@@ -90,8 +93,12 @@ describe('PlaneResultPage', () => {
         {
           provide: AppService,
           useValue: {
-            getSpinner: () => log.push('spinner'),
-            dismissSpinner: () => log.push('dismiss'),
+            getOwnSpinner: () => {
+              const id = log.filter((l) => l === 'spinner').length;
+              log.push('spinner');
+              let open = true;
+              return () => open && !(open = false) && log.push('dismiss') && closed.push(id);
+            },
             AnalyticsScreen: (name: string) => log.push(`screen ${name}`),
           },
         },
@@ -114,7 +121,7 @@ describe('PlaneResultPage', () => {
     const texts = (selector: string) =>
       [...element.querySelectorAll(selector)].map((e) => e.textContent!.trim());
     const render = () => fixture.detectChanges();
-    return { page: fixture.componentInstance, element, texts, render };
+    return { fixture, page: fixture.componentInstance, element, texts, render };
   }
 
   const planned = (Routes: unknown, prices: unknown = { Month: 225, Week: 80, Day: 16 }) => ({
@@ -333,6 +340,17 @@ describe('PlaneResultPage', () => {
     expect(texts('.options-label')).toEqual(['המהיר ביותר']);
     expect(texts('.leg-label')).toEqual(['2']);
     expect(log.filter((l) => l === 'dismiss')).toHaveLength(4);
+    // Each closed its own overlay, in the order they answered.
+    expect(closed).toEqual([1, 0, 3, 2]);
+  });
+
+  it('a screen dropped for a new plan drops its re-plan and closes its overlay', () => {
+    const { page, fixture } = open(planned([route('1', false)]));
+    page.setSelectedOption(constPlaneOptions[0]);
+    expect(replies[0].observed).toBe(true);
+    fixture.destroy();
+    expect(replies[0].observed).toBe(false);
+    expect(log.filter((l) => l === 'dismiss')).toHaveLength(1);
   });
 
   it('opens a route with its record, the two end texts and the planned moment; goes back by history', () => {

@@ -1,4 +1,5 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Location, formatDate } from '@angular/common';
 import { Router } from '@angular/router';
 
@@ -7,6 +8,7 @@ import { ReplyEnvelope } from '../../shared/envelopes';
 import { TripPlaneService } from '../../services/trip-plane.service';
 import { PlaneRoute, PlaneStep, planeData, planeResults } from '../../services/trip.models';
 import { navigationState } from '../../shared/navigation-state';
+import { screenSpinner } from '../../shared/screen-spinner';
 import { isStatusOk } from '../../shared/status';
 import {
   PlaneOption,
@@ -83,6 +85,7 @@ export class PlaneResultPage {
   private readonly appService = inject(AppService);
   private readonly tripPlane = inject(TripPlaneService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** What the trip form handed over; read once, while the screen is built. */
   private readonly state = navigationState<PlaneResultState>();
@@ -274,28 +277,33 @@ export class PlaneResultPage {
       routeType: String(option.id) as planeData['routeType'],
     };
     const count = ++this.replanCount;
-    this.appService.getSpinner();
-    this.tripPlane.getPlaneResults(request).subscribe({
-      next: (reply: ReplyEnvelope<planeResults>) => {
-        this.appService.dismissSpinner();
-        if (count !== this.replanCount) {
-          return;
-        }
-        const applied = !!reply && isStatusOk(reply.Status) && this.renewData(reply.Result);
-        if (applied) {
-          this.shownOption = option;
-        } else {
-          this.restoreOption();
-        }
-      },
-      error: (error: unknown) => {
-        console.log('getNewPlaneResultsError:', error);
-        this.appService.dismissSpinner();
-        if (count === this.replanCount) {
-          this.restoreOption();
-        }
-      },
-    });
+    // Each re-plan closes only its own overlay; a screen dropped for a new
+    // plan takes its re-plans with it.
+    const closeSpinner = screenSpinner(this.appService, this.destroyRef);
+    this.tripPlane
+      .getPlaneResults(request)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply: ReplyEnvelope<planeResults>) => {
+          closeSpinner();
+          if (count !== this.replanCount) {
+            return;
+          }
+          const applied = !!reply && isStatusOk(reply.Status) && this.renewData(reply.Result);
+          if (applied) {
+            this.shownOption = option;
+          } else {
+            this.restoreOption();
+          }
+        },
+        error: (error: unknown) => {
+          console.log('getNewPlaneResultsError:', error);
+          closeSpinner();
+          if (count === this.replanCount) {
+            this.restoreOption();
+          }
+        },
+      });
   }
 
   showRouteDetails(route: ShownRoute): void {

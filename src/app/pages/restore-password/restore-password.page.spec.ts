@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 
 import { AppService } from '../../services/app.service';
 import { ReplyEnvelope } from '../../shared/envelopes';
@@ -49,6 +49,7 @@ describe('RestorePasswordPage', () => {
     const el: HTMLElement = fixture.nativeElement;
     const input = el.querySelector<HTMLInputElement>('#restore-email')!;
     return {
+      fixture,
       type: (value: string) => {
         input.value = value;
         input.dispatchEvent(new Event('input'));
@@ -77,8 +78,11 @@ describe('RestorePasswordPage', () => {
         {
           provide: AppService,
           useValue: {
-            getSpinner: () => calls.push('spinner'),
-            dismissSpinner: () => calls.push('dismiss'),
+            getOwnSpinner: () => {
+              calls.push('spinner');
+              let open = true;
+              return () => open && !(open = false) && calls.push('dismiss');
+            },
             AnalyticsScreen: (name: string) => calls.push('screen ' + name),
           },
         },
@@ -127,6 +131,18 @@ describe('RestorePasswordPage', () => {
     page.type('dana@example.com');
     await page.submit();
     expect(page.message()).toBe('Something went wrong, try again later');
+    expect(calls.slice(1)).toEqual(['spinner', 'dismiss']);
+  });
+
+  it('an answer after the screen was left moves nobody; its overlay went with the screen', async () => {
+    const answer = new Subject<unknown>();
+    restore.mockReturnValue(answer);
+    const page = await create();
+    page.type('dana@example.com');
+    await page.submit();
+    page.fixture.destroy();
+    expect(calls.slice(1)).toEqual(['spinner', 'dismiss']);
+    answer.next({ Status: 1, Result: 1 });
     expect(calls.slice(1)).toEqual(['spinner', 'dismiss']);
   });
 });

@@ -1,7 +1,8 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 
 import { ReplyEnvelope } from '../../shared/envelopes';
 import { UserService } from '../../services/user.service';
+import { screenSpinner } from '../../shared/screen-spinner';
 import {
   FormMessage,
   InputField,
@@ -63,6 +64,7 @@ export function isResetDone(reply: ReplyEnvelope<unknown> | null | undefined): b
 })
 export class RestorePasswordPage extends AccountForm implements OnInit {
   private readonly user = inject(UserService);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly emailInput = signal<InputField>(createInputField('הזן כתובת מייל'));
   protected readonly restoreError = signal<FormMessage>(createFormMessage());
@@ -91,24 +93,30 @@ export class RestorePasswordPage extends AccountForm implements OnInit {
     if (!this.validate()) {
       return;
     }
-    this.appService.getSpinner();
     this.loadRestorePasswordData(trimValue(this.emailInput().value));
   }
 
+  /**
+   * The request, once sent, runs to its end; an answer that comes after the
+   * screen was left moves nobody, and the overlay, its own, went with the screen.
+   */
   loadRestorePasswordData(email: string): void {
+    const closeSpinner = screenSpinner(this.appService, this.destroyRef);
     this.user.restorePassword(email).subscribe({
       next: (reply) => {
-        if (isResetDone(reply)) {
+        if (this.gone) {
+          // Nothing to show it on.
+        } else if (isResetDone(reply)) {
           void this.router.navigateByUrl('/LoginPage');
         } else {
           this.restoreError.set({ message: EMAIL_NOT_FOUND });
         }
-        this.appService.dismissSpinner();
+        closeSpinner();
       },
       error: (error: unknown) => {
         console.log('restorePasswordError:', failureText(error));
         this.restoreError.set({ message: RESTORE_FAILURE });
-        this.appService.dismissSpinner();
+        closeSpinner();
       },
     });
   }
