@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, defer, from, of, switchMap, tap, throwError } from 'rxjs';
+import { NEVER, Observable, defer, from, of, switchMap, tap, throwError } from 'rxjs';
 
 import { AuthService } from './auth.service';
 import { FavoritesQueue } from './favorites-queue';
@@ -172,6 +172,19 @@ describe('FavoritesQueue', () => {
       expect(log).toEqual(['read 2', 'write 2']);
       expect(names(2)).toEqual(['שוק', 'גן מאיר']);
       expect(queue.known(2)).toBeNull();
+    });
+
+    it("the next traveller's changes and reads wait for none of the one before's", async () => {
+      // The first traveller's write never answers.
+      writeReply = () => NEVER;
+      void queue.change(2, add({ Id: 2, Name: 'גן מאיר' }));
+      await wait(10);
+      auth.removeAuthToken().subscribe();
+      auth.setIsAuthenticated(1);
+      writeReply = () => of({ Status: 1 });
+      await queue.settled(2);
+      const result = await queue.change(2, add({ Id: 3, Name: 'נמל' }));
+      expect([result.stored, result.current]).toEqual([true, true]);
     });
 
     it('a change asked for after the log-in of the next traveller runs for her', async () => {

@@ -40,10 +40,9 @@ export class FavoritesQueue {
   private readonly user = inject(UserService);
   private readonly auth = inject(AuthService);
 
-  private readonly tails: Record<FavoritesKind, Promise<unknown>> = {
-    [FavoriteKinds.Routes]: Promise.resolve(),
-    [FavoriteKinds.Places]: Promise.resolve(),
-  };
+  /** The last change of each kind asked for in `tailSession`. */
+  private tails = freshTails();
+  private tailSession = -1;
   private readonly lists: Record<FavoritesKind, unknown[] | null> = {
     [FavoriteKinds.Routes]: null,
     [FavoriteKinds.Places]: null,
@@ -65,8 +64,9 @@ export class FavoritesQueue {
    */
   change(kind: FavoritesKind, apply: (list: unknown[]) => unknown[]): Promise<FavoritesChange> {
     const session = this.auth.session();
-    const run = this.tails[kind].then(() => this.run(kind, apply, session));
-    this.tails[kind] = run;
+    const tails = this.currentTails();
+    const run = tails[kind].then(() => this.run(kind, apply, session));
+    tails[kind] = run;
     return run;
   }
 
@@ -75,7 +75,21 @@ export class FavoritesQueue {
    * a screen's own read of the list sees what they stored. Never rejects.
    */
   settled(kind: FavoritesKind): Promise<void> {
-    return this.tails[kind].then(() => undefined);
+    return this.currentTails()[kind].then(() => undefined);
+  }
+
+  /**
+   * The queues of the traveller logged in now. The changes of one who has
+   * gone send nothing more, so the next one's changes and reads need not
+   * wait for their late answers (or for an answer that never comes).
+   */
+  private currentTails(): Record<FavoritesKind, Promise<unknown>> {
+    const session = this.auth.session();
+    if (session !== this.tailSession) {
+      this.tailSession = session;
+      this.tails = freshTails();
+    }
+    return this.tails;
   }
 
   /** The kind's list as last read or stored here; null before any. */
@@ -154,4 +168,8 @@ export class FavoritesQueue {
   private ended(kind: FavoritesKind, stored: boolean): FavoritesChange {
     return { stored, known: this.known(kind), current: true };
   }
+}
+
+function freshTails(): Record<FavoritesKind, Promise<unknown>> {
+  return { [FavoriteKinds.Routes]: Promise.resolve(), [FavoriteKinds.Places]: Promise.resolve() };
 }
