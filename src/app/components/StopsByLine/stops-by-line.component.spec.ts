@@ -6,6 +6,7 @@ import { NgModule } from '@angular/core';
 import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 
 import { AppService } from '../../services/app.service';
+import { ownSpinner } from '../../services/app.service.testing';
 import { TabsService } from '../../services/tabs.service';
 import { TripPlaneService } from '../../services/trip-plane.service';
 import { getRemainingTime } from '../../services/remaining-time';
@@ -66,7 +67,8 @@ describe('StopsByLineComponent', () => {
   let lineReply: () => Observable<unknown>;
   let planReply: () => Observable<unknown>;
   let currentPage: string;
-  let spinner: { getSpinner: ReturnType<typeof vi.fn>; dismissSpinner: ReturnType<typeof vi.fn> };
+  /** Opens and closes of the screen's own overlays. */
+  let spinner: { open: () => void; close: () => void };
 
   beforeEach(() => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setInterval', 'clearInterval'] });
@@ -77,13 +79,13 @@ describe('StopsByLineComponent', () => {
     getStopsList = vi.fn(() => stopsReply);
     getLineData = vi.fn(() => lineReply());
     getPlaneResults = vi.fn(() => planReply());
-    spinner = { getSpinner: vi.fn(), dismissSpinner: vi.fn() };
+    spinner = { open: vi.fn(), close: vi.fn() };
     TestBed.configureTestingModule({
       imports: [HostModule],
       providers: [
         { provide: TripPlaneService, useValue: { getStopsList, getLineData, getPlaneResults } },
         { provide: TabsService, useValue: { getCurrentPage: () => currentPage } },
-        { provide: AppService, useValue: spinner },
+        { provide: AppService, useValue: { getOwnSpinner: ownSpinner(spinner) } },
       ],
     });
   });
@@ -137,7 +139,7 @@ describe('StopsByLineComponent', () => {
     const line = nearbyLine(5);
     const { stops, tick } = await create(line);
     expect(getStopsList).toHaveBeenCalledExactlyOnceWith({ routeId: 10501, shapeId: 60000 });
-    expect(spinner.dismissSpinner).toHaveBeenCalledTimes(1);
+    expect(spinner.close).toHaveBeenCalledTimes(1);
     expect(stops().map((s) => [s.name, s.mine])).toEqual([
       ['1\u00a0ראשונה', false],
       ['2\u00a0שנייה', true],
@@ -176,7 +178,7 @@ describe('StopsByLineComponent', () => {
     await fold();
     expect(stops()).toHaveLength(3);
     expect(getStopsList).toHaveBeenCalledTimes(1);
-    expect(spinner.getSpinner).toHaveBeenCalledTimes(1);
+    expect(spinner.open).toHaveBeenCalledTimes(1);
     await tick(9999);
     expect(getLineData).not.toHaveBeenCalled();
     await tick(1);
@@ -277,7 +279,7 @@ describe('StopsByLineComponent', () => {
       stopsReply = reply;
       const line = nearbyLine(5);
       const { stops, tick, fold } = await create(line);
-      expect(spinner.dismissSpinner).toHaveBeenCalledTimes(1);
+      expect(spinner.close).toHaveBeenCalledTimes(1);
       expect(stops()).toHaveLength(0);
       await tick(30000);
       expect(getLineData).not.toHaveBeenCalled();
@@ -292,9 +294,9 @@ describe('StopsByLineComponent', () => {
   it('folded while its stops are asked for: the overlay closes with it', async () => {
     stopsReply = NEVER;
     const { fold } = await create(nearbyLine(5));
-    expect(spinner.dismissSpinner).not.toHaveBeenCalled();
+    expect(spinner.close).not.toHaveBeenCalled();
     await fold();
-    expect(spinner.dismissSpinner).toHaveBeenCalledTimes(1);
+    expect(spinner.close).toHaveBeenCalledTimes(1);
   });
 
   it('a tap opens a stop map and closes the other; a second closes it; a third reopens it', async () => {
@@ -352,7 +354,7 @@ describe('StopsByLineComponent', () => {
     await tap(1);
     expect(stops()[1].map).toBe('map10501_2_2');
     expect(getPlaneResults).toHaveBeenCalledTimes(1);
-    expect(spinner.dismissSpinner).toHaveBeenCalledTimes(2);
+    expect(spinner.close).toHaveBeenCalledTimes(2);
   });
 
   it('a walk plan without routes opens nothing; the next tap asks again', async () => {

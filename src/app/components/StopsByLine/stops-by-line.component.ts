@@ -96,12 +96,13 @@ export class StopsByLineComponent implements OnInit {
       this.timer();
       return;
     }
-    this.appService.getSpinner();
+    // Its own overlay: closed with the list too, it lifts no other screen's.
+    const closeSpinner = this.appService.getOwnSpinner();
     this.tripPlane
       .getStopsList({ routeId: line.routeId, shapeId: line.shapeId })
       .pipe(
         // Also when the line is folded while waiting, so no overlay outlives the list.
-        finalize(() => this.appService.dismissSpinner()),
+        finalize(closeSpinner),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
@@ -253,7 +254,7 @@ export class StopsByLineComponent implements OnInit {
     const position = this.Position();
     const now = new Date();
     this.walkPending = true;
-    this.appService.getSpinner();
+    const closeSpinner = this.appService.getOwnSpinner();
     this.tripPlane
       .getPlaneResults({
         Date: formatDate(now, 'yyyy-MM-dd', 'he-IL'),
@@ -265,7 +266,7 @@ export class StopsByLineComponent implements OnInit {
       .pipe(
         finalize(() => {
           this.walkPending = false;
-          this.appService.dismissSpinner();
+          closeSpinner();
         }),
         takeUntilDestroyed(this.destroyRef),
       )

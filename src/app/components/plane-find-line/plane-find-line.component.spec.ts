@@ -151,8 +151,10 @@ describe('PlaneFindLineComponent', () => {
         {
           provide: AppService,
           useValue: {
-            getSpinner: () => log.push('spinner'),
-            dismissSpinner: () => log.push('dismiss'),
+            getOwnSpinner: () => {
+              log.push('spinner');
+              return () => log.push('dismiss');
+            },
             AnalyticsScreen: (name: string) => log.push(`screen ${name}`),
           },
         },

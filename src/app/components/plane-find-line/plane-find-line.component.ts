@@ -208,13 +208,14 @@ export class PlaneFindLineComponent implements OnInit {
    * that throws at once ends on this road.
    */
   private withSpinner<T>(request: () => Observable<ReplyEnvelope<T>>, failure: string) {
-    this.app.getSpinner();
+    // Its own overlay, so a late answer lifts no other screen's.
+    const closeSpinner = this.app.getOwnSpinner();
     return defer(request).pipe(
       catchError((error: unknown) => {
         console.log(failure, error);
         return EMPTY;
       }),
-      finalize(() => this.app.dismissSpinner()),
+      finalize(closeSpinner),
     );
   }
 

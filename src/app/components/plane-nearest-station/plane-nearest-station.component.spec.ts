@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { NEVER, Observable, of, throwError } from 'rxjs';
 
 import { AppService } from '../../services/app.service';
+import { ownSpinner } from '../../services/app.service.testing';
 import { GoogleMapsService } from '../../services/google-maps.service';
 import { gpsAdress } from '../../services/maps.models';
 import { TabsService } from '../../services/tabs.service';
@@ -51,7 +52,8 @@ describe('PlaneNearestStationComponent', () => {
   let getLineData: ReturnType<typeof vi.fn>;
   let lineReply: () => Observable<unknown>;
   let currentPage: string;
-  let spinner: { getSpinner: ReturnType<typeof vi.fn>; dismissSpinner: ReturnType<typeof vi.fn> };
+  /** Opens and closes of the screen's own overlays. */
+  let spinner: { open: () => void; close: () => void };
 
   beforeEach(() => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setInterval', 'clearInterval'] });
@@ -60,7 +62,7 @@ describe('PlaneNearestStationComponent', () => {
     lineReply = () => of({ Status: 1, Result: [] });
     getNearlyStations = vi.fn(() => nearby);
     getLineData = vi.fn(() => lineReply());
-    spinner = { getSpinner: vi.fn(), dismissSpinner: vi.fn() };
+    spinner = { open: vi.fn(), close: vi.fn() };
     TestBed.configureTestingModule({
       imports: [ComponentsModule],
       providers: [
@@ -70,7 +72,10 @@ describe('PlaneNearestStationComponent', () => {
           useValue: { getNearlyStations, getLineData, getStopsList: () => NEVER },
         },
         { provide: TabsService, useValue: { getCurrentPage: () => currentPage } },
-        { provide: AppService, useValue: { ...spinner, AnalyticsScreen: vi.fn() } },
+        {
+          provide: AppService,
+          useValue: { getOwnSpinner: ownSpinner(spinner), AnalyticsScreen: vi.fn() },
+        },
       ],
     });
   });
@@ -111,7 +116,7 @@ describe('PlaneNearestStationComponent', () => {
     await tick(20000);
     expect(getNearlyStations).not.toHaveBeenCalled();
     expect(getLineData).not.toHaveBeenCalled();
-    expect(spinner.getSpinner).not.toHaveBeenCalled();
+    expect(spinner.open).not.toHaveBeenCalled();
     expect(el.querySelector<HTMLInputElement>('#nearestStationAddress')!.value).toBe('');
     expect(el.querySelectorAll('.line-item')).toHaveLength(0);
   });
@@ -162,7 +167,7 @@ describe('PlaneNearestStationComponent', () => {
     const { el, rows } = await create();
     expect(el.querySelector<HTMLInputElement>('#nearestStationAddress')!.value).toBe(HERE.Adress);
     expect(el.querySelector('.no-lines')?.textContent).toBe('אין קווים');
-    expect(spinner.dismissSpinner).toHaveBeenCalledTimes(1);
+    expect(spinner.close).toHaveBeenCalledTimes(1);
     const shown = rows();
     expect(shown.map((r) => r.number)).toEqual(['5', '7', '9', '18א', '18', '100']);
     expect(shown[0].times).toBe('12:31 12:50'); // 31 min: its time; the equal next one hidden
@@ -286,8 +291,8 @@ describe('PlaneNearestStationComponent', () => {
     nearby = reply as Observable<NearlyStationsResult>;
     const { el, tick } = await create();
     await tick(20000);
-    expect(spinner.getSpinner).toHaveBeenCalledTimes(1);
-    expect(spinner.dismissSpinner).toHaveBeenCalledTimes(1);
+    expect(spinner.open).toHaveBeenCalledTimes(1);
+    expect(spinner.close).toHaveBeenCalledTimes(1);
     expect(el.querySelectorAll('.line-item')).toHaveLength(0);
     expect(el.querySelector('.no-lines')).toBeNull();
     expect(getLineData).not.toHaveBeenCalled();

@@ -115,12 +115,13 @@ export class PlaneNearestStationComponent {
     if (!this.gpsAdress) {
       return;
     }
-    this.appService.getSpinner();
+    // Its own overlay: closed with the screen too, it lifts no other screen's.
+    const closeSpinner = this.appService.getOwnSpinner();
     this.tripPlane
       .getNearlyStations(this.gpsAdress)
       .pipe(
         // Also when the screen is left while waiting, so no overlay outlives it.
-        finalize(() => this.appService.dismissSpinner()),
+        finalize(closeSpinner),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({

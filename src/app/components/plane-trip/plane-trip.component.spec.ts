@@ -53,8 +53,10 @@ describe('PlaneTripComponent', () => {
         {
           provide: AppService,
           useValue: {
-            getSpinner: () => log.push('spinner'),
-            dismissSpinner: () => log.push('dismiss'),
+            getOwnSpinner: () => {
+              log.push('spinner');
+              return () => log.push('dismiss');
+            },
             AnalyticsScreen: (name: string) => log.push(`screen ${name}`),
             AnalyticsEvent: (...args: unknown[]) => log.push(`event ${JSON.stringify(args)}`),
           },

@@ -11,6 +11,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -27,6 +28,7 @@ import { FavoriteRoute } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
 import { FIRST_ROUTE_ID, nextFavoriteId } from '../../shared/favorite-id';
 import { focusedBlockOffset, isFormMove } from '../../shared/moved-block';
+import { screenSpinner } from '../../shared/screen-spinner';
 import { isStatusOk, okResult } from '../../shared/status';
 import {
   PlaneOption,
@@ -490,20 +492,25 @@ export class PlaneTripComponent implements OnInit {
       JSON.stringify({ FromAdress: planeData.FromAdress, toAdress: planeData.toAdress }),
       6,
     );
-    this.app.getSpinner();
+    // The plan's own overlay: a late answer, once the traveller has moved on
+    // under another screen's, closes only this one.
+    const closeSpinner = screenSpinner(this.app, this.destroyRef);
     const option = this.selectedOption();
-    this.trip.getPlaneResults(planeData).subscribe({
-      next: (reply) => {
-        this.app.dismissSpinner();
-        if (isStatusOk(reply?.Status) && hasRoutes(reply?.Result)) {
-          this.showPlaneResults(planeData, reply.Result, option, moment);
-        }
-      },
-      error: (error: unknown) => {
-        console.log('getPlaneResults failed', error);
-        this.app.dismissSpinner();
-      },
-    });
+    this.trip
+      .getPlaneResults(planeData)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          closeSpinner();
+          if (isStatusOk(reply?.Status) && hasRoutes(reply?.Result)) {
+            this.showPlaneResults(planeData, reply.Result, option, moment);
+          }
+        },
+        error: (error: unknown) => {
+          console.log('getPlaneResults failed', error);
+          closeSpinner();
+        },
+      });
   }
 
   showPlaneResults(
@@ -611,18 +618,21 @@ export class PlaneTripComponent implements OnInit {
 
   private getPlaces(side: Side, text: string): void {
     const request = ++this.placesRequest[side];
-    this.maps.getPlaces(text).subscribe({
-      next: (predictions) => {
-        if (request !== this.placesRequest[side]) {
-          return;
-        }
-        const list = Array.isArray(predictions)
-          ? predictions.filter((p) => isRecord(p) && typeof p.description === 'string')
-          : [];
-        this.listOf(side).set(list);
-      },
-      error: (error: unknown) => console.log('getPlaces failed', error),
-    });
+    this.maps
+      .getPlaces(text)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (predictions) => {
+          if (request !== this.placesRequest[side]) {
+            return;
+          }
+          const list = Array.isArray(predictions)
+            ? predictions.filter((p) => isRecord(p) && typeof p.description === 'string')
+            : [];
+          this.listOf(side).set(list);
+        },
+        error: (error: unknown) => console.log('getPlaces failed', error),
+      });
   }
 
   private listOf(side: Side) {
@@ -650,10 +660,13 @@ export class PlaneTripComponent implements OnInit {
   private lookUp(side: Side): void {
     const request = ++this.lookupCount;
     this.lookupRequest[side] = request;
-    this.maps.GetCoordsByAdress(this.inputOf(side)().value).subscribe({
-      next: (coords) => this.applyCoords(request, coords),
-      error: (error: unknown) => console.log('GetCoordsByAdress failed', error),
-    });
+    this.maps
+      .GetCoordsByAdress(this.inputOf(side)().value)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (coords) => this.applyCoords(request, coords),
+        error: (error: unknown) => console.log('GetCoordsByAdress failed', error),
+      });
   }
 
   private applyCoords(request: number, coords: AdressCoords | null | undefined): void {

@@ -51,8 +51,10 @@ describe('FavoritePage', () => {
         {
           provide: AppService,
           useValue: {
-            getSpinner: () => log.push('spinner'),
-            dismissSpinner: () => log.push('dismiss'),
+            getOwnSpinner: () => {
+              log.push('spinner');
+              return () => log.push('dismiss');
+            },
             AnalyticsScreen: (name: string) => log.push(`screen ${name}`),
           },
         },
@@ -92,6 +94,20 @@ describe('FavoritePage', () => {
     expect(text()).toContain('מדיזנגוף להאוניברסיטה');
     expect(text()).toContain('אירועים מועדפים:');
     expect(text()).toContain('שוק הכרמל');
+  });
+
+  it('closed before its loads answer: they end with it, and it closes its own overlay once', async () => {
+    const places = new Subject<ReplyEnvelope<unknown>>();
+    const routes = new Subject<ReplyEnvelope<unknown>>();
+    reads[2].push(places);
+    reads[1].push(routes);
+    const { fixture, page } = setUp();
+    fixture.destroy();
+    expect(places.observed || routes.observed).toBe(false);
+    places.next(reply([place(1, 'שוק הכרמל')]));
+    routes.next(reply([route(0, 'דיזנגוף', 'האוניברסיטה')]));
+    expect(page.places()).toEqual([]);
+    expect(log.filter((l) => l === 'dismiss')).toEqual(['dismiss']);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import {
   Component,
+  DestroyRef,
   ElementRef,
   OnInit,
   WritableSignal,
@@ -7,6 +8,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 
@@ -15,6 +17,7 @@ import { FavoritesKind, FavoritesQueue } from '../../services/favorites-queue';
 import { TabsService, sendData } from '../../services/tabs.service';
 import { FavoriteKinds, FavoriteMessage, FavoriteRoute } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
+import { screenSpinner } from '../../shared/screen-spinner';
 import { okResult } from '../../shared/status';
 import { isReadableFavorite, isSameFavorite } from './favorite-entries';
 
@@ -40,6 +43,9 @@ export class FavoritePage implements OnInit {
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+  /** Closes this modal's own overlay; a load's late answer reaches no other. */
+  private closeSpinner: () => void = () => undefined;
 
   readonly routes = signal<FavoriteRoute[]>([]);
   readonly places = signal<FavoriteMessage[]>([]);
@@ -58,7 +64,7 @@ export class FavoritePage implements OnInit {
 
   ngOnInit(): void {
     this.appService.AnalyticsScreen('מועדפים');
-    this.appService.getSpinner();
+    this.closeSpinner = screenSpinner(this.appService, this.destroyRef);
     this.FinishLoadFavorits = 2;
     this.loadMessageFavorites();
     this.loadUserFavorites();
@@ -75,7 +81,7 @@ export class FavoritePage implements OnInit {
   cancellSpiner(): void {
     this.FinishLoadFavorits--;
     if (this.FinishLoadFavorits === 0) {
-      this.appService.dismissSpinner();
+      this.closeSpinner();
     }
   }
 
@@ -167,18 +173,21 @@ export class FavoritePage implements OnInit {
    * reply adds nothing (a refusal's list is not the traveller's).
    */
   private loadList(kind: FavoritesKind, failureLabel: string): void {
-    this.user.getFavorites(kind).subscribe({
-      next: (reply) => {
-        const result: unknown = okResult(reply);
-        if (Array.isArray(result)) {
-          // Entries that are not of the kind's shape are not shown.
-          const found = result.filter(isReadableFavorite(kind));
-          this.listOf(kind).update((list) => [...list, ...found]);
-          this.cancellSpiner();
-        }
-      },
-      error: (error: unknown) => console.log(failureLabel, error),
-    });
+    this.user
+      .getFavorites(kind)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const result: unknown = okResult(reply);
+          if (Array.isArray(result)) {
+            // Entries that are not of the kind's shape are not shown.
+            const found = result.filter(isReadableFavorite(kind));
+            this.listOf(kind).update((list) => [...list, ...found]);
+            this.cancellSpiner();
+          }
+        },
+        error: (error: unknown) => console.log(failureLabel, error),
+      });
   }
 
   private listOf(kind: FavoritesKind): WritableSignal<Favorite[]> {
