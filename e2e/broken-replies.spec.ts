@@ -13,14 +13,11 @@ async function openMenu(page: Page) {
 }
 
 /**
- * Types into the city input. Hebrew letters reach the page as inserted text,
- * without key events, so the key release a keyboard sends comes last.
+ * Enters text in the city input as a phone keyboard does: the text changes
+ * (an `input` event) and no key event comes.
  */
 async function typeCity(page: Page, text: string): Promise<void> {
-  const input = page.locator('#cityInput');
-  await input.fill('');
-  await input.pressSequentially(text);
-  await input.dispatchEvent('keyup');
+  await page.locator('#cityInput').fill(text);
 }
 
 const json = (route: Route, body: unknown) =>

@@ -1,7 +1,7 @@
 import { Page, Route } from '@playwright/test';
 
 import { expect, pageErrors, test, changeReply } from './fixtures';
-import { openFindLine } from './lines-helpers';
+import { openFindLine, travellerPause } from './lines-helpers';
 import { startWithRecord } from './stored-login';
 
 // The nearby stops screen and the find-a-line road given web-service replies
@@ -165,16 +165,17 @@ test('find a line: unreadable replies at each step leave the form usable; good o
   const lineFive = lineRowsShown.filter({ hasText: 'למסוף סבידור מרכז' });
 
   // The stops of the line: each unreadable kind leaves the stop list empty and the overlay closed.
+  const stopList = form.getByRole('listbox', { name: 'תחנות' });
   for (const [kind, answer] of BROKEN) {
     await page.route(`${API}OrvelStop/GetStopsByParam`, answer);
     await line.click();
     await lineFive.click();
     await expect(page.locator('ion-loading'), kind).toHaveCount(0);
+    // Back into the stop input left in the round before: its list is open, and empty.
+    await travellerPause(page);
     await stop.click();
-    await expect(
-      form.getByRole('listbox', { name: 'תחנות' }).getByRole('button'),
-      kind,
-    ).toHaveCount(0);
+    await expect(stopList, kind).toBeVisible();
+    await expect(stopList.getByRole('button'), kind).toHaveCount(0);
     await page.unroute(`${API}OrvelStop/GetStopsByParam`);
   }
   // A stop list with nulls: the readable stops are offered.

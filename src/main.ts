@@ -3,7 +3,6 @@ import { platformBrowser } from '@angular/platform-browser';
 import { Capacitor } from '@capacitor/core';
 
 import { environment } from './environments/environment';
-import { loadStartNoticeCode } from './app/platform/toast-code';
 import { readStoreEarly } from './app/platform/web-secure-store';
 import { STORED_LOGIN } from './app/services/auth.models';
 import { loadMapScript } from './map-script';
@@ -29,11 +28,11 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 loadMapScript(document, environment)
   // The chunks without a hint are fetched with this import, after the page's
-  // own load, as the map script has run by now. The toast's code comes with
+  // own load, as the map script has run by now. The toast's code is among
   // them: the start's own notices must show without network too.
   .then(nextTask)
-  .then(() => Promise.all([import('./app/app.module'), loadStartNoticeCode()]))
-  .then(async ([{ AppModule }]) => {
+  .then(() => import('./app/app.module'))
+  .then(async ({ AppModule }) => {
     // Evaluating the app's code and building the first screen are two tasks,
     // not one long one.
     await nextTask();

@@ -1,12 +1,9 @@
-import { toastCode } from './toast-code';
-
 /**
- * The code of the overlays the shared layers show, fetched on first use rather
- * than with the app's start (but for the toast's, which the start loads).
+ * The code of the alert the shared layer shows, fetched on first use rather
+ * than with the app's start. (The toast's is part of the start's own code.)
  */
 export const overlayCode = {
   alert: () => import('@ionic/angular/alert-controller'),
-  toast: toastCode,
 };
 
 /** Fetches all of it ahead of its first use, so no notice waits for code. */
