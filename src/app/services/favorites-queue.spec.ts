@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NEVER, Observable, defer, from, of, switchMap, tap, throwError } from 'rxjs';
 
+import { SecureStore } from '../platform/secure-store';
 import { AuthService } from './auth.service';
 import { FavoritesQueue } from './favorites-queue';
 import { UserService } from './user.service';
@@ -48,7 +49,18 @@ describe('FavoritesQueue', () => {
           }),
         ),
     };
-    TestBed.configureTestingModule({ providers: [{ provide: UserService, useValue: user }] });
+    // The log-outs here remove a record from a store that holds none.
+    const store = {
+      get: async () => null,
+      set: async () => undefined,
+      remove: async () => undefined,
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UserService, useValue: user },
+        { provide: SecureStore, useValue: store },
+      ],
+    });
     queue = TestBed.inject(FavoritesQueue);
   });
 
@@ -163,7 +175,7 @@ describe('FavoritesQueue', () => {
       const first = queue.change(2, add({ Id: 2, Name: 'גן מאיר' }));
       const second = queue.change(2, add({ Id: 3, Name: 'נמל' }));
       await wait(10);
-      auth.removeAuthToken().subscribe();
+      auth.removeAuthToken();
       const results = await Promise.all([first, second]);
       expect(results.map((r) => [r.stored, r.current])).toEqual([
         [true, false],
@@ -179,7 +191,7 @@ describe('FavoritesQueue', () => {
       writeReply = () => NEVER;
       void queue.change(2, add({ Id: 2, Name: 'גן מאיר' }));
       await wait(10);
-      auth.removeAuthToken().subscribe();
+      auth.removeAuthToken();
       auth.setIsAuthenticated(1);
       writeReply = () => of({ Status: 1 });
       await queue.settled(2);
