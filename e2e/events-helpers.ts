@@ -51,14 +51,17 @@ export async function openEvents(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/EventsPage$/);
 }
 
-/** Taps the middle of a band of the outing map panel's radius slider. */
+/**
+ * Taps the middle of a band of the outing map panel's radius slider, once the
+ * strip stands still and nothing covers it (a panel still sliding in, or an
+ * overlay fading out, would take the tap).
+ */
 export async function chooseKilometres(plan: Locator, band: number): Promise<void> {
-  const strip = (await plan
-    .locator('.plan-map-panel preferences-slider .slider-strip')
-    .boundingBox())!;
-  await plan
-    .page()
-    .mouse.click(strip.x + strip.width * (1 - (band - 0.5) / 10), strip.y + strip.height / 2);
+  const strip = plan.locator('.plan-map-panel preferences-slider .slider-strip');
+  const box = (await strip.boundingBox())!;
+  await strip.click({
+    position: { x: box.width * (1 - (band - 0.5) / 10), y: box.height / 2 },
+  });
   await expect(plan.locator('.plan-map-panel .slider-text')).toHaveText(`${band} קילומטר`);
 }
 

@@ -79,8 +79,8 @@ test('a bookmark tapped before a log-out writes nothing into the next travellerâ
  */
 async function outwaitOverlay(page: Page): Promise<void> {
   const loading = page.locator('ion-loading');
-  await expect(loading).toHaveCount(1);
-  await expect(loading).toBeVisible();
+  // One stands; another may be on its way in or out.
+  await expect(loading.first()).toBeVisible();
   await expect
     .poll(async () => {
       await page.clock.runFor(2_000);
