@@ -40,21 +40,8 @@ export class FavoritesQueue {
   private readonly user = inject(UserService);
   private readonly auth = inject(AuthService);
 
-  /** The last change of each kind asked for in `tailSession`. */
-  private tails = freshTails();
-  private tailSession = -1;
-  private readonly lists: Record<FavoritesKind, unknown[] | null> = {
-    [FavoriteKinds.Routes]: null,
-    [FavoriteKinds.Places]: null,
-  };
-
-  constructor() {
-    // What one traveller's lists held says nothing of the next one's.
-    this.auth.isAuthenticated.subscribe(() => {
-      this.lists[FavoriteKinds.Routes] = null;
-      this.lists[FavoriteKinds.Places] = null;
-    });
-  }
+  /** The queues and lists of the login session they were made in. */
+  private state = sessionState(-1);
 
   /**
    * Queues a change of the kind's list. `apply` gets the list as just read (a
@@ -63,9 +50,8 @@ export class FavoritesQueue {
    * Never rejects.
    */
   change(kind: FavoritesKind, apply: (list: unknown[]) => unknown[]): Promise<FavoritesChange> {
-    const session = this.auth.session();
-    const tails = this.currentTails();
-    const run = tails[kind].then(() => this.run(kind, apply, session));
+    const { id, tails } = this.current();
+    const run = tails[kind].then(() => this.run(kind, apply, id));
     tails[kind] = run;
     return run;
   }
@@ -75,26 +61,26 @@ export class FavoritesQueue {
    * a screen's own read of the list sees what they stored. Never rejects.
    */
   settled(kind: FavoritesKind): Promise<void> {
-    return this.currentTails()[kind].then(() => undefined);
+    return this.current().tails[kind].then(() => undefined);
   }
 
   /**
-   * The queues of the traveller logged in now. The changes of one who has
-   * gone send nothing more, so the next one's changes and reads need not
-   * wait for their late answers (or for an answer that never comes).
+   * The queues and known lists of the traveller logged in now. What one
+   * traveller's lists held says nothing of the next one's; and the changes of
+   * one who has gone send nothing more, so the next one's changes and reads
+   * need not wait for their late answers (or for an answer that never comes).
    */
-  private currentTails(): Record<FavoritesKind, Promise<unknown>> {
-    const session = this.auth.session();
-    if (session !== this.tailSession) {
-      this.tailSession = session;
-      this.tails = freshTails();
+  private current(): SessionState {
+    const id = this.auth.session();
+    if (id !== this.state.id) {
+      this.state = sessionState(id);
     }
-    return this.tails;
+    return this.state;
   }
 
   /** The kind's list as last read or stored here; null before any. */
   known(kind: FavoritesKind): unknown[] | null {
-    const list = this.lists[kind];
+    const list = this.current().lists[kind];
     return list ? [...list] : null;
   }
 
@@ -103,15 +89,16 @@ export class FavoritesQueue {
     apply: (list: unknown[]) => unknown[],
     session: number,
   ): Promise<FavoritesChange> {
-    const current = () => this.auth.session() === session;
-    const read = current() ? await this.read(kind, session) : null;
-    if (!current()) {
+    // Still the session the change was asked for in.
+    const ours = () => this.auth.session() === session;
+    const read = ours() ? await this.read(kind, session) : null;
+    if (!ours()) {
       return { stored: false, known: null, current: false };
     }
     if (!read) {
       return this.ended(kind, false);
     }
-    this.lists[kind] = read;
+    this.current().lists[kind] = read;
     let changed: unknown[];
     try {
       changed = apply([...read]);
@@ -120,11 +107,11 @@ export class FavoritesQueue {
       return this.ended(kind, false);
     }
     const stored = await this.write(kind, changed, session);
-    if (!current()) {
+    if (!ours()) {
       return { stored, known: null, current: false };
     }
     if (stored) {
-      this.lists[kind] = [...changed];
+      this.current().lists[kind] = [...changed];
     }
     return this.ended(kind, stored);
   }
@@ -170,6 +157,17 @@ export class FavoritesQueue {
   }
 }
 
-function freshTails(): Record<FavoritesKind, Promise<unknown>> {
-  return { [FavoriteKinds.Routes]: Promise.resolve(), [FavoriteKinds.Places]: Promise.resolve() };
+/** One login session's queues (the last change of each kind asked for) and known lists. */
+interface SessionState {
+  id: number;
+  tails: Record<FavoritesKind, Promise<unknown>>;
+  lists: Record<FavoritesKind, unknown[] | null>;
+}
+
+function sessionState(id: number): SessionState {
+  return {
+    id,
+    tails: { [FavoriteKinds.Routes]: Promise.resolve(), [FavoriteKinds.Places]: Promise.resolve() },
+    lists: { [FavoriteKinds.Routes]: null, [FavoriteKinds.Places]: null },
+  };
 }

@@ -28,13 +28,13 @@ import {
   getArrivalTime,
   hasArriveText,
   isActive,
-  isRecord,
   remainingOf,
   sameCode,
   siriItems,
 } from '../plane-nearest-station/nearby-line';
 import type { LocalPosition } from '../plane-nearest-station/plane-nearest-station.component';
 import { LineStop } from './line-stop';
+import { isRecord } from '../../shared/is-record';
 
 export const STOPS_REFRESH_MS = 10000;
 

@@ -10,7 +10,7 @@ import { TripPlaneService } from '../../services/trip-plane.service';
 import { DayLuz, ShapeRow, SiriArrival, routeData } from '../../services/trip.models';
 import { Utilconvert } from '../../services/utils';
 import { NO_BUS, readInStop } from '../../shared/in-stop';
-import { screenSpinner } from '../../shared/screen-spinner';
+import { screenSpinner } from '../../services/screen-spinner';
 import { isStatusOk } from '../../shared/status';
 import { busLocation } from '../googleMap/map.models';
 import { dayName } from '../../shared/day-names';

@@ -24,7 +24,7 @@ import {
   afterPlaceFavorites,
   injectPlaceReads,
 } from '../events-recommendations/place-favorites';
-import { screenSpinner } from '../../shared/screen-spinner';
+import { screenSpinner } from '../../services/screen-spinner';
 
 /** Where the marker stands until the device position (or a tap) moves it. */
 export const DEFAULT_POSITION: Readonly<LatLng> = { lat: 32.109333, lng: 34.855499 };

@@ -1,15 +1,12 @@
 import { decimalText } from '../../shared/decimal-text';
 import { TripPlace } from '../../services/tabs.service';
+import { isRecord } from '../../shared/is-record';
 
 /**
  * Readers for the records of the events replies. The web service's lists are
  * read defensively: an entry that is not a record is left out, and a field of
  * the wrong type counts as absent.
  */
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The records of a reply's `Result`, or null when it is not a list. */
 export function recordsOf<T extends object>(result: unknown): T[] | null {

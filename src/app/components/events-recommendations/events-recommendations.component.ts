@@ -8,7 +8,7 @@ import { FavoriteMessage } from '../../services/user.models';
 import { isStatusOk } from '../../shared/status';
 import { recordsOf, textOf } from './event-records';
 import { PlaceFavoritesQueue, afterPlaceFavorites, injectPlaceReads } from './place-favorites';
-import { screenSpinner } from '../../shared/screen-spinner';
+import { screenSpinner } from '../../services/screen-spinner';
 
 /** How many recommendations are shown. */
 const SHOWN = 10;

@@ -7,7 +7,8 @@ import { FavoriteKinds, FavoriteMessage } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
 import { FIRST_PLACE_ID, nextFavoriteId } from '../../shared/favorite-id';
 import { okResult } from '../../shared/status';
-import { isRecord, recordsOf } from './event-records';
+import { isRecord } from '../../shared/is-record';
+import { recordsOf } from './event-records';
 
 /** One bookmark tap, as a card's segment hands it over. */
 export interface PlaceToggle {

@@ -5,8 +5,9 @@ import { AppService } from '../../services/app.service';
 import { EventUpdate } from '../../services/events.models';
 import { EventsService } from '../../services/events.service';
 import { isStatusOk } from '../../shared/status';
-import { addressOf, isRecord, textOf } from '../events-recommendations/event-records';
-import { screenSpinner } from '../../shared/screen-spinner';
+import { isRecord } from '../../shared/is-record';
+import { addressOf, textOf } from '../events-recommendations/event-records';
+import { screenSpinner } from '../../services/screen-spinner';
 
 /** One update card, built from the update at position `id` of the reply. */
 export interface UpdateCard {

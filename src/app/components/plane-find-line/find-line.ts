@@ -1,6 +1,7 @@
 import { formatDate } from '@angular/common';
 
 import { DayLuz, LineRow, SiriArrival, StopRow } from '../../services/trip.models';
+import { isRecord } from '../../shared/is-record';
 
 /** What the find-a-line form hands the line search result screen. */
 export interface searchData {
@@ -17,11 +18,6 @@ export interface searchData {
   activeTime: DayLuz[];
   /** The line's next arrivals at the stop, in reply order. */
   arrivalTime: SiriArrival[];
-}
-
-/** A plain record: not null, not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** A value shown as text: texts as they are, finite numbers written out, anything else empty. */

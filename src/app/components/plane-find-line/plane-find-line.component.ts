@@ -36,13 +36,13 @@ import {
   arrivalsOfLine,
   asText,
   buildStopsList,
-  isRecord,
   lineKey,
   narrow,
   pickTripId,
   searchData,
   stopKey,
 } from './find-line';
+import { isRecord } from '../../shared/is-record';
 
 /** Lists stay open this long after their input loses focus, so a row tap still lands. */
 export const LIST_CLOSE_DELAY_MS = 250;

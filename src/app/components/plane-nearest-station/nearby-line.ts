@@ -5,6 +5,7 @@ import { NearlyBusDetail, SiriArrival } from '../../services/trip.models';
 import { AT_STOP, readInStop } from '../../shared/in-stop';
 import { isStatusOk } from '../../shared/status';
 import type { LineStop } from '../StopsByLine/line-stop';
+import { isRecord } from '../../shared/is-record';
 
 /** One line at one nearby station; the stop list of the line reads and fills it too. */
 export interface NearbyLine {
@@ -46,10 +47,6 @@ export const AT_STOP_TEXT = 'בתחנה';
 
 /** The nearby lists refresh only while this is the route shown. */
 export const NEARBY_PATH = '/NearlyStopsPage';
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Codes and line numbers come as numbers or as text. */
 export function sameCode(a: unknown, b: unknown): boolean {

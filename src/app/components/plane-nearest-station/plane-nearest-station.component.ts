@@ -26,11 +26,11 @@ import {
   getArrivalTime,
   getLineArrivalTimeList,
   isActive,
-  isRecord,
   modifyDescription,
   siriItems,
   sortLines,
 } from './nearby-line';
+import { isRecord } from '../../shared/is-record';
 
 export const NEARBY_REFRESH_MS = 5000;
 

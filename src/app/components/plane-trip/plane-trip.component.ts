@@ -28,7 +28,7 @@ import { FavoriteRoute } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
 import { FIRST_ROUTE_ID, nextFavoriteId } from '../../shared/favorite-id';
 import { focusedBlockOffset, isFormMove } from '../../shared/moved-block';
-import { screenSpinner } from '../../shared/screen-spinner';
+import { screenSpinner } from '../../services/screen-spinner';
 import { isStatusOk, okResult } from '../../shared/status';
 import {
   PlaneOption,
@@ -39,6 +39,7 @@ import {
   hasRoutes,
   planeOptions,
 } from './trip-request';
+import { isRecord } from '../../shared/is-record';
 
 export type TripData = sendData['tripData'];
 type Side = 'origin' | 'destination';
@@ -46,10 +47,6 @@ type Side = 'origin' | 'destination';
 /** Suggestion lists close this long after an input loses focus, so a tap on a row still lands. */
 const CLOSE_LISTS_MS = 250;
 const ROUTE_FAVORITES = 1;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function drop<T>(list: T[], item: T): void {
   const index = list.indexOf(item);

@@ -17,7 +17,7 @@ import { FavoritesKind, FavoritesQueue } from '../../services/favorites-queue';
 import { TabsService, sendData } from '../../services/tabs.service';
 import { FavoriteKinds, FavoriteMessage, FavoriteRoute } from '../../services/user.models';
 import { UserService } from '../../services/user.service';
-import { screenSpinner } from '../../shared/screen-spinner';
+import { screenSpinner } from '../../services/screen-spinner';
 import { okResult } from '../../shared/status';
 import { isReadableFavorite, isSameFavorite } from './favorite-entries';
 

@@ -10,6 +10,7 @@ import { TripPlaneService } from '../../services/trip-plane.service';
 import { UserService } from '../../services/user.service';
 import { InputField, clearError, createInputField, withValue } from '../../shared/input-field';
 import { isStatusOk } from '../../shared/status';
+import { isRecord } from '../../shared/is-record';
 
 /** One profile tile. */
 export interface Preference {
@@ -341,10 +342,6 @@ export function profileAnswerOf(reply: unknown): ProfileAnswer {
     return 'unreadable';
   }
   return { codes, ageBand, city, notification };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The profile equals the defaults the screen starts with (a new traveller's). */

@@ -8,7 +8,7 @@ import { ReplyEnvelope } from '../../shared/envelopes';
 import { TripPlaneService } from '../../services/trip-plane.service';
 import { PlaneRoute, PlaneStep, planeData, planeResults } from '../../services/trip.models';
 import { navigationState } from '../../shared/navigation-state';
-import { screenSpinner } from '../../shared/screen-spinner';
+import { screenSpinner } from '../../services/screen-spinner';
 import { isStatusOk } from '../../shared/status';
 import {
   PlaneOption,
@@ -19,6 +19,7 @@ import {
   TicketRow,
   constPlaneOptions,
 } from './plane-result.models';
+import { isRecord } from '../../shared/is-record';
 
 interface PlaneResultState {
   planeData: planeData;
@@ -29,9 +30,6 @@ interface PlaneResultState {
 
 const COUNTRY = 'ישראל';
 const DEFAULT_OPTION = constPlaneOptions[3];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The kinds of leg with a look of their own: icon, label, tile, strip, bar. */
 const LEG_LOOKS: Record<string, { icon: string; color: string; subcolor: string }> = {

@@ -2,7 +2,7 @@ import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 
 import { ReplyEnvelope } from '../../shared/envelopes';
 import { UserService } from '../../services/user.service';
-import { screenSpinner } from '../../shared/screen-spinner';
+import { screenSpinner } from '../../services/screen-spinner';
 import {
   FormMessage,
   InputField,

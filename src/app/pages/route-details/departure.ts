@@ -2,7 +2,7 @@ import { busLocation } from '../../components/googleMap/map.models';
 import { remainingTime, remainingUntil } from '../../services/remaining-time';
 import { readInstant } from '../../shared/local-time';
 import { NO_BUS, readInStop } from '../../shared/in-stop';
-import { isRecord } from './route-step-builder';
+import { isRecord } from '../../shared/is-record';
 
 /** One departure as the panel shows it. */
 export interface departureInfo {

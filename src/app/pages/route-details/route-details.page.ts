@@ -29,8 +29,8 @@ import {
   buildTransitStep,
   buildWalkingStep,
   checkAndAddNotExistStop,
-  isRecord,
 } from './route-step-builder';
+import { isRecord } from '../../shared/is-record';
 
 export const ROUTE_DETAILS_PATH = '/RouteDetailsPage';
 /** Both refreshes tick this often. */

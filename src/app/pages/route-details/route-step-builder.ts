@@ -8,6 +8,7 @@ import {
 import { PlaneRoute, PlaneStep, PlaneStepStop, StopRow } from '../../services/trip.models';
 import { walkingPart } from '../../services/utils';
 import { readNumber } from '../../shared/in-stop';
+import { isRecord } from '../../shared/is-record';
 
 const TRAIN_LABEL = 'רכבת ישראל';
 
@@ -18,10 +19,6 @@ export interface RouteSummary {
   TransitOrWalking: 'TRANSIT' | 'Walking';
   /** Unix seconds of the first transit leg's departure; 0 when there is none. */
   departureTime: number;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

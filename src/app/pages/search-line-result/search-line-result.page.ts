@@ -1,7 +1,8 @@
 import { Location, formatDate } from '@angular/common';
 import { Component, OnInit, inject, signal } from '@angular/core';
 
-import { asText, isRecord } from '../../components/plane-find-line/find-line';
+import { asText } from '../../components/plane-find-line/find-line';
+import { isRecord } from '../../shared/is-record';
 import { AppService } from '../../services/app.service';
 import { readInstant } from '../../shared/local-time';
 import { navigationState } from '../../shared/navigation-state';

@@ -1,6 +1,6 @@
 import { DestroyRef } from '@angular/core';
 
-import { AppService } from '../services/app.service';
+import { AppService } from './app.service';
 
 /**
  * A loading overlay that only the returned function closes, closed at the
