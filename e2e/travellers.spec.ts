@@ -54,22 +54,33 @@ async function tokensSent(standIn: StandIn, from: number): Promise<string[]> {
   return [...tokens];
 }
 
+/** Lets a held answer go to the page, and the app act on it. */
+async function letGo(page: Page, held: { release: () => void; answering: Promise<void> }) {
+  held.release();
+  await held.answering;
+  await settle(page);
+}
+
+/** Dana logs in and out while the stored-login check her log-in started is held. */
+async function danaGoneUnderHeldCheck(page: Page) {
+  await page.goto('/');
+  // Dana's own log-in goes through; the check it starts after it is answered late.
+  const check = await holdAnswer(page, '**/OrvelUser/Login', 2);
+  await logInAs(page, DANA);
+  await check.reaching;
+  await logOut(page);
+  return check;
+}
+
 test.describe('an account answer after a log-out', () => {
   test('the stored-login check answered after the log-out: the next traveller stays herself', async ({
     page,
     standIn,
   }) => {
-    await page.goto('/');
-    // Dana's own log-in goes through; the check it starts after it is answered late.
-    const check = await holdAnswer(page, '**/OrvelUser/Login', 2);
-    await logInAs(page, DANA);
-    await check.reaching;
-    await logOut(page);
+    const check = await danaGoneUnderHeldCheck(page);
     await logInAs(page, RON);
 
-    check.release();
-    await check.answering;
-    await settle(page);
+    await letGo(page, check);
     await expect(featureButton(page)).toBeVisible();
 
     // Ron's screens send his token alone.
@@ -92,15 +103,9 @@ test.describe('an account answer after a log-out', () => {
     page,
     standIn,
   }) => {
-    await page.goto('/');
-    const check = await holdAnswer(page, '**/OrvelUser/Login', 2);
-    await logInAs(page, DANA);
-    await check.reaching;
-    await logOut(page);
+    const check = await danaGoneUnderHeldCheck(page);
 
-    check.release();
-    await check.answering;
-    await settle(page);
+    await letGo(page, check);
     await expect(wayIn(page)).toBeVisible();
     await expect(featureButton(page)).toHaveCount(0);
 
@@ -128,9 +133,7 @@ test.describe('an account answer after a log-out', () => {
     await logOut(page);
     await logInAs(page, RON);
 
-    change.release();
-    await change.answering;
-    await settle(page);
+    await letGo(page, change);
     await expect(featureButton(page)).toBeVisible();
 
     expect(await loginsAtNextStart(page, standIn)).toEqual([RON_LOGIN]);
